@@ -1,0 +1,21 @@
+import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../../Core/Store/Slice';
+
+// Holds its starting record until its creators, reducers and selectors land.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EmployeesState = Record<string, any>;
+
+export const { Actions: EmployeesActions, Types: EmployeesTypes } = defineActions()({});
+
+export const INITIAL_STATE: EmployeesState = Object.freeze({
+  data: [],
+  isFetching: false,
+  isError: false,
+  singleSaleData: {},
+  singleSaleId: null,
+});
+
+export const reducer = createReducer<EmployeesState>(INITIAL_STATE, {
+  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
+});
+
+export const EmployeesSelectors = {};

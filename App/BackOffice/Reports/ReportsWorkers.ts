@@ -1,0 +1,3 @@
+// Not built yet: each worker takes its action and does nothing until its slice lands.
+
+export function* getReports() {}

@@ -1,0 +1,19 @@
+import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../../Core/Store/Slice';
+
+// Holds its starting record until its creators, reducers and selectors land.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type SupportState = Record<string, any>;
+
+export const { Actions: SupportActions, Types: SupportTypes } = defineActions()({});
+
+export const INITIAL_STATE: SupportState = Object.freeze({
+  data: [],
+  isFetching: false,
+  isError: false,
+});
+
+export const reducer = createReducer<SupportState>(INITIAL_STATE, {
+  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
+});
+
+export const SupportSelectors = {};

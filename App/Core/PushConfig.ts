@@ -1,0 +1,3 @@
+import { Settings } from './Settings';
+
+export const PushConfig = { ONESIGNAL_API_KEY: Settings.pushAppId } as const;

@@ -1,0 +1,4 @@
+// Not built yet: each worker takes its action and does nothing until its slice lands.
+
+export function* getAccount() {}
+export function* updateAccount() {}

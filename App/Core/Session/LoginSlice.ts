@@ -1,0 +1,180 @@
+import { createReducer, defineActions, defineSelectors, resetTo } from '../Store/Slice';
+import type { CurrencyInfo, LocationInfo, TokenClaims } from './SessionTypes';
+
+export interface LoginState {
+  confirmPassword: string;
+  email: string;
+  firstName: string;
+  forgotErrorMessage: string;
+  isError: boolean;
+  isFetching: boolean;
+  lastName: string;
+  location: LocationInfo | '';
+  locationId: string | number;
+  loginErrorMessage: string;
+  tradingName: string;
+  password: string;
+  phoneNumber: string;
+  pusherKey: string | null;
+  registerErrorMessage: string;
+  resetErrorMessage: string;
+  resetRequestComplete: boolean;
+  ssk: string;
+  token: string;
+  currency: CurrencyInfo;
+  registrationModalVisible: boolean;
+  // Set by a sign-in only; not part of the starting record, so they outlive a sign-out.
+  userId?: string | number;
+  isLoggedIn?: boolean;
+}
+
+export const { Actions: LoginActions, Types: LoginTypes } = defineActions<{
+  loginSuccess: { token: string; decodedToken: TokenClaims };
+  loginFailure: { loginErrorMessage: string };
+  patchLoginSuccess: { userData: unknown };
+  refreshTokenRequest: { token: string };
+  localStorageSuccess: {
+    token: string;
+    firstName: string;
+    lastName: string;
+    email: string;
+    userId: string | number;
+    phoneNumber: string;
+    locationId: string | number;
+    pusherKey: string | null;
+    ssk: string;
+    currency: CurrencyInfo;
+  };
+  checkUserToken: { token: string };
+}>()({
+  loginRequest: [],
+  loginSuccess: ['token', 'decodedToken'],
+  loginFailure: ['loginErrorMessage'],
+  logoutRequest: [],
+  patchLoginSuccess: ['userData'],
+  refreshTokenRequest: ['token'],
+  localStorageSuccess: [
+    'token',
+    'firstName',
+    'lastName',
+    'email',
+    'userId',
+    'phoneNumber',
+    'locationId',
+    'pusherKey',
+    'ssk',
+    'currency',
+  ],
+  checkUserToken: ['token'],
+  logoutSuccess: [],
+  logoutFailure: [],
+  hideRegistrationModal: [],
+});
+
+export const INITIAL_STATE: LoginState = Object.freeze({
+  confirmPassword: '',
+  email: '',
+  firstName: '',
+  forgotErrorMessage: '',
+  isError: false,
+  isFetching: false,
+  lastName: '',
+  location: '',
+  locationId: '',
+  loginErrorMessage: '',
+  tradingName: '',
+  password: '',
+  phoneNumber: '',
+  pusherKey: null,
+  registerErrorMessage: '',
+  resetErrorMessage: '',
+  resetRequestComplete: false,
+  ssk: '',
+  token: '',
+  currency: Object.freeze({ currency_symbol: '' }),
+  registrationModalVisible: false,
+});
+
+export const reducer = createReducer<LoginState>(INITIAL_STATE, {
+  [LoginTypes.LOGIN_REQUEST]: (state) => ({
+    ...state,
+    isFetching: true,
+    isError: false,
+    loginErrorMessage: '',
+  }),
+  [LoginTypes.LOGIN_SUCCESS]: (state, { token, decodedToken }: { token: string; decodedToken: TokenClaims }) => ({
+    ...state,
+    email: decodedToken.email,
+    userId: decodedToken.sub,
+    firstName: decodedToken.first_name,
+    lastName: decodedToken.last_name,
+    location: decodedToken.location,
+    locationId: decodedToken.location_id,
+    tradingName: decodedToken.trading_name,
+    pusherKey: decodedToken.pusher_key,
+    ssk: decodedToken.ssk,
+    currency: decodedToken.currency,
+    token,
+    isError: false,
+    isFetching: false,
+    isLoggedIn: true,
+  }),
+  [LoginTypes.LOGIN_FAILURE]: (state, { loginErrorMessage }: { loginErrorMessage: string }) => ({
+    ...state,
+    isFetching: false,
+    isError: true,
+    loginErrorMessage,
+  }),
+  [LoginTypes.LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
+  [LoginTypes.REFRESH_TOKEN_REQUEST]: (state, { token }: { token: string }) => ({ ...state, token }),
+  [LoginTypes.LOCAL_STORAGE_SUCCESS]: (state, action) => ({
+    ...state,
+    token: action.token,
+    firstName: action.firstName,
+    lastName: action.lastName,
+    email: action.email,
+    userId: action.userId,
+    phoneNumber: action.phoneNumber,
+    locationId: action.locationId,
+    pusherKey: action.pusherKey,
+    ssk: action.ssk,
+    currency: action.currency,
+  }),
+  [LoginTypes.HIDE_REGISTRATION_MODAL]: (state) => ({ ...state, registrationModalVisible: false }),
+});
+
+const readers = defineSelectors<LoginState>()('login', {
+  selectFirstName: (login) => login.firstName,
+  selectLastName: (login) => login.lastName,
+  selectFullName: (login) => `${login.firstName} ${login.lastName}`,
+  selectEmail: (login) => login.email,
+  selectUserId: (login) => login.userId,
+  selectIsFetching: (login) => login.isFetching,
+  selectToken: (login) => login.token,
+  selectLocation: (login) => login.locationId,
+  selectPusherKey: (login) => login.pusherKey,
+  selectLoginErrorMessage: (login) => login.loginErrorMessage,
+  selectRegisterErrorMessage: (login) => login.registerErrorMessage,
+  selectResetErrorMessage: (login) => login.resetErrorMessage,
+  selectForgotErrorMessage: (login) => login.forgotErrorMessage,
+  selectLocationId: (login) => login.locationId,
+  selectSSK: (login) => login.ssk,
+});
+
+export const { selectResetErrorMessage, selectForgotErrorMessage } = readers;
+
+export const LoginSelectors = {
+  selectFirstName: readers.selectFirstName,
+  selectLastName: readers.selectLastName,
+  selectFullName: readers.selectFullName,
+  selectEmail: readers.selectEmail,
+  selectUserId: readers.selectUserId,
+  selectIsFetching: readers.selectIsFetching,
+  selectToken: readers.selectToken,
+  selectLocation: readers.selectLocation,
+  selectPusherKey: readers.selectPusherKey,
+  selectLoginErrorMessage: readers.selectLoginErrorMessage,
+  selectRegisterErrorMessage: readers.selectRegisterErrorMessage,
+  selectLocationId: readers.selectLocationId,
+  selectSSK: readers.selectSSK,
+};

@@ -1,0 +1,58 @@
+// The push service sits behind this small interface. Its notices trigger nothing in the app,
+// and nothing waits for it. The in-memory service serves the web build and tests.
+
+export type PushEvent = 'received' | 'opened' | 'ids';
+export type PushListener = (payload?: unknown) => void;
+
+export interface PushService {
+  init(appId: string): void;
+  addEventListener(event: PushEvent, listener: PushListener): void;
+  removeEventListener(event: PushEvent, listener: PushListener): void;
+  syncHashedEmail(email: string): void;
+  sendTags(tags: Record<string, string>): void;
+  setSubscription(subscribed: boolean): void;
+}
+
+export type PushCall =
+  | { call: 'init'; appId: string }
+  | { call: 'addEventListener' | 'removeEventListener'; event: PushEvent }
+  | { call: 'syncHashedEmail'; email: string }
+  | { call: 'sendTags'; tags: Record<string, string> }
+  | { call: 'setSubscription'; subscribed: boolean };
+
+export class MemoryPushService implements PushService {
+  calls: PushCall[] = [];
+  listeners = new Map<PushEvent, Set<PushListener>>();
+
+  init(appId: string) {
+    this.calls.push({ call: 'init', appId });
+  }
+  addEventListener(event: PushEvent, listener: PushListener) {
+    this.calls.push({ call: 'addEventListener', event });
+    if (!this.listeners.has(event)) this.listeners.set(event, new Set());
+    this.listeners.get(event)!.add(listener);
+  }
+  removeEventListener(event: PushEvent, listener: PushListener) {
+    this.calls.push({ call: 'removeEventListener', event });
+    this.listeners.get(event)?.delete(listener);
+  }
+  syncHashedEmail(email: string) {
+    this.calls.push({ call: 'syncHashedEmail', email });
+  }
+  sendTags(tags: Record<string, string>) {
+    this.calls.push({ call: 'sendTags', tags: { ...tags } });
+  }
+  setSubscription(subscribed: boolean) {
+    this.calls.push({ call: 'setSubscription', subscribed });
+  }
+}
+
+let service: PushService = new MemoryPushService();
+
+export function pushService(): PushService {
+  return service;
+}
+
+export function setPushService(next: PushService): void {
+  service = next;
+}

@@ -1,0 +1,154 @@
+import { jwtDecode } from 'jwt-decode';
+import { call, put, select, spawn } from 'redux-saga/effects';
+import { Api } from '../Api/Api';
+import type { Answer } from '../Api/HttpClient';
+import { readValue, sameStoredValue, StorageKeys, StoredValue, writeValue } from '../Store/DeviceStorage';
+import { bugsnag, notifySafely } from '../Store/ErrorReporter';
+import { getFormValues, hasNoValues } from '../Store/FormStore';
+import { NavigationService } from '../Store/NavigationService';
+import { contained, fail } from '../Store/Workers';
+import { HandpointBridge, ReaderDevice } from '../../Selling/Devices/HandpointBridge';
+import { AppActions } from '../Store/AppSlice';
+import { AccountActions } from './AccountSlice';
+import { LoginActions, LoginSelectors } from './LoginSlice';
+import { pushService } from './PushService';
+import type { TokenClaims } from './SessionTypes';
+import { TermsActions } from './TermsSlice';
+import { PhysicalDeviceActions } from '../Navigation/PhysicalDeviceSlice';
+
+/** The one back-end instance every worker uses. */
+export const api = Api.create();
+
+export const UNKNOWN_ERROR = 'An unknown error occurred';
+export const FILL_OUT_FORM = 'Please fill out the form';
+export const CHECK_CONNECTION = 'Please check your connection';
+
+function decodeClaims(token: unknown): TokenClaims | null {
+  if (typeof token !== 'string' || token === '') return null;
+  try {
+    const claims = jwtDecode<TokenClaims>(token);
+    return claims && typeof claims === 'object' ? claims : null;
+  } catch {
+    return null;
+  }
+}
+
+function refusalMessage(answer: Answer): string {
+  if (answer.data === undefined) return CHECK_CONNECTION;
+  if (answer.data === null || typeof answer.data !== 'object') return UNKNOWN_ERROR;
+  const error = (answer.data as { error?: unknown }).error;
+  return typeof error === 'string' && error !== '' ? error : UNKNOWN_ERROR;
+}
+
+function* readReported(key: string) {
+  const stored: StoredValue = yield call(readValue, key);
+  if (stored.kind === 'failed') notifySafely(stored.error);
+  return stored;
+}
+
+export function* makeLoginRequest() {
+  const values: ReturnType<ReturnType<typeof getFormValues>> = yield select(getFormValues('login'));
+  if (hasNoValues(values)) {
+    yield put(LoginActions.loginFailure(FILL_OUT_FORM));
+    return;
+  }
+  const email = values!.email as string;
+  const answer: Answer = yield call(api.postLogin, { email, password: values!.password });
+
+  if (!answer.ok) {
+    yield* fail('makeLoginRequest', answer);
+    yield put(LoginActions.loginFailure(refusalMessage(answer)));
+    return;
+  }
+
+  const token = (answer.data as { token?: unknown } | undefined)?.token;
+  const claims = decodeClaims(token);
+  if (!claims) {
+    // The body holds the token, which never goes into a report.
+    yield* fail('makeLoginRequest', { ok: answer.ok, status: answer.status, problem: answer.problem });
+    yield put(LoginActions.loginFailure(UNKNOWN_ERROR));
+    return;
+  }
+
+  const push = pushService();
+  push.syncHashedEmail(claims.email);
+  push.sendTags({
+    first_name: claims.first_name,
+    last_name: claims.last_name,
+    email: claims.email,
+    merchant_name: claims.trading_name,
+  });
+
+  yield put(LoginActions.loginSuccess(token as string, claims));
+  yield put(TermsActions.termsRequest(token as string, claims));
+
+  const completedTutorial: StoredValue = yield* readReported(StorageKeys.userCompletedTutorial);
+  const storedEmail: StoredValue = yield* readReported(StorageKeys.email);
+  if (storedEmail.kind === 'none' || !sameStoredValue(completedTutorial, storedEmail)) {
+    NavigationService.reset('OnboardingScreen');
+    void writeValue(StorageKeys.email, email);
+    void writeValue(StorageKeys.userCompletedTutorial, email);
+  } else {
+    void writeValue(StorageKeys.email, email);
+    NavigationService.reset('POSScreen');
+  }
+
+  yield put(AppActions.fetchAppDataRequest());
+  yield put(AccountActions.accountRequest());
+  bugsnag().setUser(
+    String(claims.id),
+    claims.email,
+    `${claims.first_name ?? ''} ${claims.last_name ?? ''}`.trim(),
+  );
+}
+
+export function* makeLogoutRequest() {
+  pushService().setSubscription(false);
+  HandpointBridge.disconnect();
+}
+
+function parseReader(text: string): ReaderDevice | null | 'invalid' {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    const reader = parsed as Partial<Record<keyof ReaderDevice, unknown>>;
+    if (typeof reader.address !== 'string' || reader.address === '') return null;
+    return {
+      name: typeof reader.name === 'string' ? reader.name : '',
+      address: reader.address,
+      port: typeof reader.port === 'string' ? reader.port : '',
+    };
+  } catch {
+    return 'invalid';
+  }
+}
+
+function* reconnectStoredReader() {
+  const stored: StoredValue = yield call(readValue, StorageKeys.lastConnectedDevice);
+  // The merchant may have signed out while the read was under way.
+  const token: string = yield select(LoginSelectors.selectToken());
+  if (token === '') return;
+  if (stored.kind === 'failed') {
+    notifySafely(stored.error);
+    return;
+  }
+  if (stored.kind === 'none') return;
+  const reader = parseReader(stored.value);
+  if (reader === 'invalid') {
+    notifySafely(new Error('lastConnectedDevice is not valid JSON'));
+    return;
+  }
+  if (!reader) return;
+  HandpointBridge.connect(reader.name, reader.address, reader.port ?? '');
+  yield put(PhysicalDeviceActions.updateConnectedHandpointDevice(reader));
+}
+
+const reconnectSafely = contained<void>('connectToHandpoint', reconnectStoredReader);
+
+export function* connectToHandpoint() {
+  const ssk: string = yield select(LoginSelectors.selectSSK());
+  if (!ssk) return;
+  HandpointBridge.initApi(ssk);
+  // Detached: the read outlives this worker, even when a later sign-in cancels it.
+  yield spawn(reconnectSafely);
+}

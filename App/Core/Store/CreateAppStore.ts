@@ -1,0 +1,11 @@
+import { applyMiddleware, legacy_createStore as createStore, Reducer, Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+// Persistence is off (PersistConfig.active is false), so the store gets no rehydration step
+// and no version check: every start begins from the slices' starting records.
+export function createAppStore<S>(rootReducer: Reducer<S>, workerTable: () => Generator): Store<S> {
+  const effects = createSagaMiddleware();
+  const store = createStore(rootReducer, applyMiddleware(effects)) as Store<S>;
+  effects.run(workerTable);
+  return store;
+}

@@ -1,0 +1,43 @@
+import { call, put } from 'redux-saga/effects';
+import type { Answer } from '../Api/HttpClient';
+import { notifySafely, reportFailure } from './ErrorReporter';
+import type { AnyAction } from './Slice';
+
+type FailureCreator = (message?: never) => AnyAction | { type: string };
+
+/**
+ * The failure path every worker shares: report the answer, then put the failure creator with the
+ * answer's body (or the given message) where the creator takes one.
+ */
+export function* fail(
+  workerName: string,
+  answer: Answer | undefined,
+  failure?: (message?: never) => { type: string },
+  message: unknown = answer?.data,
+) {
+  yield call(reportFailure, workerName, answer);
+  if (failure) yield put((failure as (m: unknown) => { type: string })(message));
+}
+
+/**
+ * A worker that throws must not stop its row or the others: the error is reported, and the
+ * worker still ends in its failure creator where it has one.
+ */
+export function contained<A>(
+  workerName: string,
+  worker: (action: A) => Generator,
+  failure?: FailureCreator,
+) {
+  const wrapped = function* (action: A) {
+    try {
+      yield* worker(action);
+    } catch (error) {
+      notifySafely(new Error(`${workerName} error`), {
+        exception: { message: error instanceof Error ? error.message : String(error) },
+      });
+      if (failure) yield put((failure as (m: unknown) => { type: string })('An unknown error occurred'));
+    }
+  };
+  Object.defineProperty(wrapped, 'name', { value: workerName });
+  return wrapped;
+}

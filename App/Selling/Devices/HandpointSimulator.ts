@@ -1,0 +1,206 @@
+import type { HandpointBridgeModule, HandpointEvent, HandpointListener, ReaderDevice } from './HandpointTypes';
+
+// Stands in for the card reader where its native SDK cannot run (the web build and tests).
+// It answers through events, as the real reader does, a step at a time.
+
+export type SaleOutcome = 'approve' | 'decline' | 'cancel' | 'timeout' | 'disconnect';
+
+export interface SaleScript {
+  outcome: SaleOutcome;
+  /** The cardholder is asked to sign before the outcome. */
+  signature?: boolean;
+  /** The reader asks for a PIN (the default). */
+  pin?: boolean;
+}
+
+export interface SimulatorOptions {
+  readers?: ReaderDevice[];
+  /** Time between two events; 0 in tests. */
+  stepDelayMs?: number;
+}
+
+export const SIMULATED_READERS: ReaderDevice[] = [
+  { name: 'PP0513901435', address: '68:AA:D2:00:D3:1F', port: '' },
+  { name: 'PP0513901712', address: '68:AA:D2:01:12:7A', port: '' },
+];
+
+export type SimulatorCall = { method: keyof HandpointBridgeModule; args: unknown[] };
+
+function receipt(kind: string, amountInCents: number, status: string): string {
+  const amount = (amountInCents / 100).toFixed(2);
+  return `<html><body><h3>${kind} copy</h3><p>SALE ${amount}</p><p>${status}</p></body></html>`;
+}
+
+export class HandpointSimulator implements HandpointBridgeModule {
+  readonly calls: SimulatorCall[] = [];
+  private readonly listeners = new Set<HandpointListener>();
+  private readonly queue: HandpointEvent[] = [];
+  private scripts: SaleScript[] = [];
+  private readers: ReaderDevice[];
+  private stepDelayMs: number;
+  private connected: ReaderDevice | null = null;
+  private hasApi = false;
+  private pumping: ReturnType<typeof setTimeout> | null = null;
+  private idleWaiters: Array<() => void> = [];
+  private pendingSale: { amountInCents: number; script: SaleScript } | null = null;
+
+  constructor(options: SimulatorOptions = {}) {
+    this.readers = options.readers ?? SIMULATED_READERS;
+    this.stepDelayMs = options.stepDelayMs ?? 600;
+  }
+
+  addListener(listener: HandpointListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  configure(options: SimulatorOptions): void {
+    if (options.readers) this.readers = options.readers;
+    if (options.stepDelayMs !== undefined) this.stepDelayMs = options.stepDelayMs;
+  }
+
+  /** The outcome of the next sale; without a script a sale is approved after a PIN. */
+  scriptNextSale(script: SaleScript): void {
+    this.scripts.push(script);
+  }
+
+  /** Sends an event as if the reader had, after those already waiting. */
+  emit(event: HandpointEvent): void {
+    this.enqueue(event);
+  }
+
+  get connectedReader(): ReaderDevice | null {
+    return this.connected;
+  }
+
+  /** Resolves once every waiting event has been delivered. */
+  settle(): Promise<void> {
+    if (this.queue.length === 0 && !this.pumping) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  reset(): void {
+    this.calls.length = 0;
+    this.queue.length = 0;
+    this.scripts = [];
+    this.connected = null;
+    this.hasApi = false;
+    this.pendingSale = null;
+    if (this.pumping) clearTimeout(this.pumping);
+    this.pumping = null;
+    this.listeners.clear();
+    this.release();
+  }
+
+  // The shared secret is taken and never kept or logged: the simulator only notes that it came.
+  initApi(ssk: string): void {
+    this.record('initApi', [ssk ? '<secret>' : '']);
+    this.hasApi = Boolean(ssk);
+  }
+
+  listDevices(): void {
+    this.record('listDevices', []);
+    this.enqueue({ devices: this.hasApi ? this.readers.map((r) => ({ ...r })) : [] });
+  }
+
+  connect(name: string, address: string, port: string): void {
+    this.record('connect', [name, address, port]);
+    const reader = this.readers.find((r) => r.address === address);
+    if (!reader) {
+      this.enqueue({ connectionStatus: 'Disconnected' });
+      return;
+    }
+    this.connected = { name, address, port };
+    this.enqueue({ connectionStatus: 'Connecting' });
+    this.enqueue({ connectionStatus: 'Connected' });
+  }
+
+  disconnect(): void {
+    this.record('disconnect', []);
+    if (!this.connected) {
+      this.enqueue({ onMessageLogged: 'Unable to disconnect from a null device.' });
+      return;
+    }
+    this.connected = null;
+    this.enqueue({ connectionStatus: 'Disconnected' });
+  }
+
+  checkForUpdates(): void {
+    this.record('checkForUpdates', []);
+    this.enqueue({ onMessageLogged: 'No update available' });
+  }
+
+  sale(amountInCents: number, currency: number | string): void {
+    this.record('sale', [amountInCents, currency]);
+    const script = this.scripts.shift() ?? { outcome: 'approve' };
+    if (!this.connected) {
+      this.enqueue({ currentTransactionStatus: 'NOT_PROCESSED', finStatus: 'NOT_PROCESSED' });
+      return;
+    }
+    this.enqueue({ currentTransactionStatus: 'Connecting to host' });
+    this.enqueue({ currentTransactionStatus: 'Waiting for card' });
+    if (script.pin !== false) this.enqueue({ currentTransactionStatus: 'Waiting for PIN entry' });
+    if (script.outcome === 'disconnect') {
+      this.connected = null;
+      this.enqueue({ connectionStatus: 'Disconnected' });
+      return;
+    }
+    if (script.signature) {
+      this.pendingSale = { amountInCents, script };
+      this.enqueue({ signatureRequest: true });
+      return;
+    }
+    this.finishSale(amountInCents, script);
+  }
+
+  acceptSignature(): void {
+    this.record('acceptSignature', []);
+    const pending = this.pendingSale;
+    this.pendingSale = null;
+    if (pending) this.finishSale(pending.amountInCents, pending.script);
+  }
+
+  private finishSale(amountInCents: number, script: SaleScript): void {
+    const endings: Record<Exclude<SaleOutcome, 'disconnect'>, HandpointEvent> = {
+      approve: { endOfTransaction: 'AUTHORISED', finStatus: 'AUTHORISED' },
+      decline: { endOfTransaction: 'DECLINED', finStatus: 'DECLINED' },
+      cancel: { currentTransactionStatus: 'CANCELLED', finStatus: 'CANCELLED' },
+      timeout: { endOfTransaction: 'Timeout waiting for user input' },
+    };
+    const ending = endings[script.outcome as Exclude<SaleOutcome, 'disconnect'>];
+    const status = ending.endOfTransaction ?? ending.currentTransactionStatus ?? '';
+    this.enqueue({
+      ...ending,
+      customerReceipt: receipt('Customer', amountInCents, status),
+      merchantReceipt: receipt('Merchant', amountInCents, status),
+    });
+  }
+
+  private record(method: keyof HandpointBridgeModule, args: unknown[]): void {
+    this.calls.push({ method, args });
+  }
+
+  private enqueue(event: HandpointEvent): void {
+    this.queue.push(event);
+    if (!this.pumping) this.pumping = setTimeout(() => this.pump(), this.stepDelayMs);
+  }
+
+  private pump(): void {
+    const event = this.queue.shift();
+    if (event) for (const listener of [...this.listeners]) listener(event);
+    if (this.queue.length > 0) {
+      this.pumping = setTimeout(() => this.pump(), this.stepDelayMs);
+    } else {
+      this.pumping = null;
+      this.release();
+    }
+  }
+
+  private release(): void {
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    waiters.forEach((resolve) => resolve());
+  }
+}

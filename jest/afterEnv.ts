@@ -1,0 +1,2 @@
+// Room for matchers shared by every test file.
+export {};

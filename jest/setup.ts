@@ -1,0 +1,24 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { sandboxPortsForWorker } from '../sandbox/harness';
+
+const kept = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+Object.assign(globalThis, kept);
+
+// Each Jest worker gets its own block of sandbox ports, so test files running side by side never
+// share a back end. Settings read these when the app's modules load.
+const ports = sandboxPortsForWorker(Number(process.env.JEST_WORKER_ID ?? '1'));
+const local = (port: number) => `http://127.0.0.1:${port}`;
+process.env.EXPO_PUBLIC_BASE_URL = local(ports.main);
+process.env.EXPO_PUBLIC_SERVERLESS_BASE_URL = local(ports.serverless);
+process.env.EXPO_PUBLIC_SSO_BASE_URL = local(ports.sso);
+process.env.EXPO_PUBLIC_PORTAL_URL = `${local(ports.sso)}/portal`;
+process.env.EXPO_PUBLIC_MASTERPASS_BASE_URL = local(ports.masterpass);
+process.env.EXPO_PUBLIC_MASTERPASS_QR_BASE_URL = local(ports.masterpassQr);
+process.env.EXPO_PUBLIC_REMOTE_LOG_URL = local(ports.remoteLog);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
