@@ -1,11 +1,16 @@
-import { applyMiddleware, legacy_createStore as createStore, Reducer, Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, Middleware, Reducer, Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
 // Persistence is off (PersistConfig.active is false), so the store gets no rehydration step
 // and no version check: every start begins from the slices' starting records.
-export function createAppStore<S>(rootReducer: Reducer<S>, workerTable: () => Generator): Store<S> {
+export function createAppStore<S>(
+  rootReducer: Reducer<S>,
+  workerTable: () => Generator,
+  observers: Middleware[] = [],
+): Store<S> {
   const effects = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(effects)) as Store<S>;
+  // Observers (tests only) see each action before the effects runner does.
+  const store = createStore(rootReducer, applyMiddleware(...observers, effects)) as Store<S>;
   effects.run(workerTable);
   return store;
 }

@@ -1,11 +1,12 @@
+import type { Middleware } from 'redux';
 import { createAppStore } from './CreateAppStore';
 import { rootReducer, RootState } from './RootReducer';
 import { runWorkerTable } from './WorkerTable';
 
 export type { RootState };
 
-export function buildStore() {
-  return createAppStore<RootState>(rootReducer, runWorkerTable);
+export function buildStore(observers: Middleware[] = []) {
+  return createAppStore<RootState>(rootReducer, runWorkerTable, observers);
 }
 
 export type AppStore = ReturnType<typeof buildStore>;

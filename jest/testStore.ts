@@ -1,0 +1,80 @@
+import type { Middleware } from 'redux';
+import { buildStore, RootState } from '../App/Core/Store/Store';
+import { FormActions } from '../App/Core/Store/FormStore';
+import { LoginActions } from '../App/Core/Session/LoginSlice';
+import type { AnyAction } from '../App/Core/Store/Slice';
+
+/** A real store with the real worker table, recording every action that passes through. */
+export function createTestStore() {
+  const actions: AnyAction[] = [];
+  const waiters: Array<{ test: (a: AnyAction) => boolean; resolve: (a: AnyAction) => void }> = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    const a = action as AnyAction;
+    actions.push(a);
+    for (const waiter of [...waiters]) {
+      if (waiter.test(a)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(a);
+      }
+    }
+    return result;
+  };
+  const store = buildStore([recorder]);
+
+  /** Resolves with the next action of that type (or one already seen, when `seen` is true). */
+  function waitForAction(type: string | ((a: AnyAction) => boolean), timeoutMs = 12000, seen = false) {
+    const test = typeof type === 'string' ? (a: AnyAction) => a.type === type : type;
+    if (seen) {
+      const earlier = actions.find(test);
+      if (earlier) return Promise.resolve(earlier);
+    }
+    return new Promise<AnyAction>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`no action ${typeof type === 'string' ? type : 'matching'} in ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+      waiters.push({
+        test,
+        resolve: (a) => {
+          clearTimeout(timer);
+          resolve(a);
+        },
+      });
+    });
+  }
+
+  /** Resolves once the state satisfies the test. */
+  function waitForState(test: (state: RootState) => boolean, timeoutMs = 12000) {
+    return new Promise<RootState>((resolve, reject) => {
+      if (test(store.getState())) return resolve(store.getState());
+      const timer = setTimeout(() => {
+        unsubscribe();
+        reject(new Error(`state never matched in ${timeoutMs} ms`));
+      }, timeoutMs);
+      const unsubscribe = store.subscribe(() => {
+        if (test(store.getState())) {
+          clearTimeout(timer);
+          unsubscribe();
+          resolve(store.getState());
+        }
+      });
+    });
+  }
+
+  const typesSeen = () => actions.map((a) => a.type);
+
+  /** Signs in through the real sign-in worker against the back end. */
+  async function signIn(email: string, password: string) {
+    store.dispatch(FormActions.initialize('login', { email, password }));
+    const done = waitForAction((a) => a.type === 'LOGIN_SUCCESS' || a.type === 'LOGIN_FAILURE');
+    store.dispatch(LoginActions.loginRequest());
+    const outcome = await done;
+    if (outcome.type !== 'LOGIN_SUCCESS') {
+      throw new Error(`sign-in refused: ${String(outcome.loginErrorMessage)}`);
+    }
+    return outcome;
+  }
+
+  return { store, actions, typesSeen, waitForAction, waitForState, signIn };
+}
