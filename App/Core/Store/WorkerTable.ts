@@ -102,7 +102,7 @@ export const WorkerTable: readonly WorkerRow[] = Object.freeze([
   row('POST_SALES_REQUEST', postSales, 'POST_SALES_FAILURE', 'first'),
   row('SEND_RECEIPT_REQUEST', sendReceipt, 'SEND_RECEIPT_FAILURE'),
   row('REFUND_ORDER_REQUEST', postSalesRefund, 'REFUND_ORDER_FAILURE', 'first'),
-  row('SEND_HANDPOINT_RECEIPT_REQUEST', sendHandpointReceipt, 'SEND_HANDPOINT_RECEIPT_FAILURE'),
+  row('SEND_HANDPOINT_RECEIPT_REQUEST', sendHandpointReceipt, 'SEND_RECEIPT_FAILURE'),
   row('STORE_CUSTOMER_INFO_REQUEST', storeCustomerInfo, 'STORE_CUSTOMER_INFO_FAILURE'),
   row('POST_TRANSACTION_REQUEST', postTransaction, 'POST_TRANSACTION_FAILURE', 'first'),
   row('REPORTS_REQUEST', getReports, 'REPORTS_FAILURE'),
