@@ -7,7 +7,10 @@ import type { MarkedDates, PaymentResult } from './SalesRecords';
 
 type Id = string | number | null | undefined;
 
-export type OrderItem = Omit<CartLine, 'availableDiscounts' | 'availableModifiers' | 'availableTaxes'>;
+export type OrderItem = Omit<
+  CartLine,
+  'availableDiscounts' | 'availableModifiers' | 'availableTaxes'
+>;
 
 export interface OrderBody extends OrderTotals {
   location: Id;
@@ -64,7 +67,11 @@ export function refundAmountText(amount: unknown): string | null {
   return Number(text) > 0 ? text : null;
 }
 
-export function refundOrderBody(amount: string, orderNumber: unknown, locationId: Id): RefundOrderBody {
+export function refundOrderBody(
+  amount: string,
+  orderNumber: unknown,
+  locationId: Id,
+): RefundOrderBody {
   return {
     net_total: amount,
     gross_total: amount,

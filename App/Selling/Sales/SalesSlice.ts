@@ -232,7 +232,10 @@ export const reducer = createReducer<SalesState>(INITIAL_STATE, {
     state,
     { singleSaleId }: { singleSaleId: number | string },
   ) => ({ ...busy(state), singleSaleId }),
-  [SalesTypes.SINGLE_SALE_SUCCESS]: (state, { singleSaleData }: { singleSaleData: SaleRecord }) => ({
+  [SalesTypes.SINGLE_SALE_SUCCESS]: (
+    state,
+    { singleSaleData }: { singleSaleData: SaleRecord },
+  ) => ({
     ...state,
     isFetching: false,
     isError: false,

@@ -39,7 +39,13 @@ const isBlank = (value: unknown) =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function* getSales({ dateScope, markedDates }: { dateScope: string; markedDates?: MarkedDates }) {
+export function* getSales({
+  dateScope,
+  markedDates,
+}: {
+  dateScope: string;
+  markedDates?: MarkedDates;
+}) {
   const token: string = yield select(LoginSelectors.selectToken());
   const locationId: Id = yield select(LoginSelectors.selectLocationId());
   const { fromDate, toDate } = historyDateRange(markedDates);
@@ -165,7 +171,11 @@ export function* sendReceipt({ orderId, email }: { orderId?: Id | null; email?: 
     token,
     receiptEmailBody(orderId, email as string),
   );
-  const customer: Answer = yield call(api.storeCustomerInfo, token, customerEmailBody(email as string));
+  const customer: Answer = yield call(
+    api.storeCustomerInfo,
+    token,
+    customerEmailBody(email as string),
+  );
   if (receipt.ok && customer.ok) {
     yield put(SalesActions.sendReceiptSuccess(receipt.data));
   } else {
