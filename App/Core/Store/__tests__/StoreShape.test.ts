@@ -1,0 +1,145 @@
+import { createTestStore } from '../../../../jest/testStore';
+import { AppActions } from '../AppSlice';
+import { StateModules } from '../StateModules';
+import { WorkerTable } from '../WorkerTable';
+
+const ROOT_KEYS = [
+  'form',
+  'app',
+  'login',
+  'categories',
+  'customers',
+  'discounts',
+  'employees',
+  'items',
+  'account',
+  'locations',
+  'terms',
+  'modifiers',
+  'sales',
+  'support',
+  'taxes',
+  'receipt',
+  'reports',
+  'physicalDevice',
+  'payment',
+  'pos',
+];
+
+const PREFIXES = [
+  'App',
+  'Locations',
+  'Terms',
+  'Items',
+  'Sales',
+  'Login',
+  'POS',
+  'Customers',
+  'Account',
+  'Employees',
+  'Taxes',
+  'Support',
+  'Discounts',
+  'Categories',
+  'Modifiers',
+  'Payment',
+  'Receipt',
+  'Report',
+  'PhysicalDevice',
+];
+
+const ROWS: Array<[string, string]> = [
+  ['LOGIN_REQUEST', 'makeLoginRequest'],
+  ['LOGOUT_REQUEST', 'makeLogoutRequest'],
+  ['LOGIN_SUCCESS', 'connectToHandpoint'],
+  ['ITEMS_REQUEST', 'getItems'],
+  ['TERMS_REQUEST', 'getTerms'],
+  ['POST_TERMS_REQUEST', 'postTerms'],
+  ['POST_ITEM_REQUEST', 'createItem'],
+  ['PATCH_ITEM_REQUEST', 'updateItem'],
+  ['SINGLE_ITEM_REQUEST', 'getSingleItem'],
+  ['REQUEST_ITEM_DELETION', 'deleteItem'],
+  ['CATEGORIES_REQUEST', 'getCategories'],
+  ['POST_CATEGORY_REQUEST', 'createCategory'],
+  ['PATCH_CATEGORY_REQUEST', 'updateCategory'],
+  ['REQUEST_CATEGORY_REMOVAL', 'deleteCategory'],
+  ['ACCOUNT_REQUEST', 'getAccount'],
+  ['PATCH_ACCOUNT_REQUEST', 'updateAccount'],
+  ['DISCOUNTS_REQUEST', 'getDiscounts'],
+  ['POST_DISCOUNT_REQUEST', 'createDiscount'],
+  ['PATCH_DISCOUNT_REQUEST', 'updateDiscount'],
+  ['REQUEST_DISCOUNT_REMOVAL', 'deleteDiscount'],
+  ['TAXES_REQUEST', 'getTaxes'],
+  ['POST_TAX_REQUEST', 'createTax'],
+  ['PATCH_TAX_REQUEST', 'updateTax'],
+  ['DELETE_TAX_REQUEST', 'deleteTax'],
+  ['MODIFIERS_REQUEST', 'getModifiers'],
+  ['POST_MODIFIER_REQUEST', 'createModifier'],
+  ['PATCH_MODIFIER_REQUEST', 'updateModifier'],
+  ['REQUEST_MODIFIER_REMOVAL', 'deleteModifier'],
+  ['SUPPORT_REQUEST', 'getSupport'],
+  ['POST_SUPPORT_TICKET_REQUEST', 'postSupportTicket'],
+  ['SUPPORT_TICKET_TYPES_REQUEST', 'getSupportTicketTypes'],
+  ['SALES_REQUEST', 'getSales'],
+  ['POST_SALES_REQUEST', 'postSales'],
+  ['SEND_RECEIPT_REQUEST', 'sendReceipt'],
+  ['REFUND_ORDER_REQUEST', 'postSalesRefund'],
+  ['SEND_HANDPOINT_RECEIPT_REQUEST', 'sendHandpointReceipt'],
+  ['STORE_CUSTOMER_INFO_REQUEST', 'storeCustomerInfo'],
+  ['POST_TRANSACTION_REQUEST', 'postTransaction'],
+  ['REPORTS_REQUEST', 'getReports'],
+];
+
+describe('the store', () => {
+  test('combines the 20 root keys in order', () => {
+    const { store } = createTestStore();
+    expect(Object.keys(store.getState())).toEqual(ROOT_KEYS);
+    expect(store.getState().form).toEqual({});
+  });
+
+  test('StateModules holds creators, types and selectors of each of the 19 slices', () => {
+    const keys = Object.keys(StateModules);
+    expect(keys).toHaveLength(57);
+    expect(new Set(keys)).toEqual(
+      new Set(PREFIXES.flatMap((p) => [`${p}Actions`, `${p}Types`, `${p}Selectors`])),
+    );
+  });
+
+  test('the worker table has the 39 rows in order, each type once', () => {
+    expect(WorkerTable.map((row) => [row.type, row.worker.name])).toEqual(ROWS);
+  });
+
+  // Rows of slices still to land are skipped: their request type is not created by any slice yet.
+  test('a row whose request a slice creates falls back to a failure type that exists', () => {
+    const known = new Set(
+      Object.entries(StateModules)
+        .filter(([key]) => key.endsWith('Types'))
+        .flatMap(([, types]) => Object.values(types as Record<string, string>)),
+    );
+    const missing = WorkerTable.filter(
+      (row) => known.has(row.type) && row.failureType && !known.has(row.failureType),
+    ).map((row) => `${row.type} -> ${row.failureType}`);
+    expect(known.has('LOGIN_REQUEST')).toBe(true);
+    expect(missing).toEqual([]);
+  });
+
+  test.each([['SOMETHING_NOBODY_KNOWS'], ['FETCH_APP_DATA_REQUEST']])(
+    '%s changes nothing and starts nothing',
+    (type) => {
+      const { store, typesSeen } = createTestStore();
+      const before = store.getState();
+      store.dispatch({ type });
+      expect(store.getState()).toBe(before);
+      expect(typesSeen()).toEqual([type]);
+    },
+  );
+
+  test('the side menu starts open and two toggles leave it open', () => {
+    const { store } = createTestStore();
+    expect(store.getState().app.isMenuOpen).toBe(true);
+    store.dispatch(AppActions.toggleSidebarMenu());
+    expect(store.getState().app.isMenuOpen).toBe(false);
+    store.dispatch(AppActions.toggleSidebarMenu());
+    expect(store.getState().app.isMenuOpen).toBe(true);
+  });
+});
