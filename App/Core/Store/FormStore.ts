@@ -149,6 +149,8 @@ export function useForm(form: string, options: UseFormOptions = {}) {
 
   useEffect(
     () => () => {
+      // Forgetting the seed lets a remount (StrictMode, a new form name) seed the form again.
+      seeded.current = undefined;
       dispatch(FormActions.destroy(form));
     },
     [dispatch, form],
