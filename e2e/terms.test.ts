@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { SEED_ACCOUNTS } from '../sandbox/defaults.ts';
+import { appTest, eventually, setUpApp } from './support/app.ts';
+import { tokenFor } from './support/sandbox.ts';
+import { loginScreen, TERMS_TITLE } from './support/screens.ts';
+
+setUpApp();
+
+/** Device storage of a merchant who already finished onboarding here, so sign-in opens the sale screen. */
+function returning(email: string) {
+  return { storage: { email, userCompletedTutorial: email } };
+}
+
+async function signInReturning(page: Page, password: string) {
+  const screen = loginScreen(page);
+  await eventually(async () => assert.notEqual(await screen.email.inputValue(), ''));
+  await screen.password.fill(password);
+  await screen.button.click();
+}
+
+function toggle(page: Page, name: string) {
+  return page
+    .getByRole('switch', { name, exact: true })
+    .or(page.getByRole('checkbox', { name, exact: true }));
+}
+
+describe('the terms panel on the sale screen', () => {
+  const demo = SEED_ACCOUNTS.demo;
+
+  appTest(
+    'a merchant who has only seen the terms accepts them',
+    async ({ page, sandbox }) => {
+      await signInReturning(page, demo.password);
+      await page.getByText(TERMS_TITLE, { exact: true }).waitFor();
+      // Seen fewer than three times, so answering later is still offered.
+      for (const label of ['Accept', 'Decline', 'Accept Later']) {
+        await page.getByText(label, { exact: true }).waitFor();
+      }
+      // No answer chosen: the panel offers no way out.
+      assert.equal(await page.getByRole('button', { name: /Ts & Cs/ }).count(), 0);
+
+      await toggle(page, 'Accept').click();
+      assert.ok(await toggle(page, 'Decline').isDisabled(), 'Decline is locked while Accept is on');
+      assert.ok(
+        await toggle(page, 'Accept Later').isDisabled(),
+        'Accept Later is locked while Accept is on',
+      );
+      await page.getByRole('button', { name: 'Accept Ts & Cs', exact: true }).click();
+
+      await page.getByText(TERMS_TITLE, { exact: true }).waitFor({ state: 'detached' });
+      const [answer] = await eventually(async () => {
+        const posts = await sandbox.requests({ method: 'POST', path: '/api/v1/ts-and-cs' });
+        assert.equal(posts.length, 1, 'one answer reached the sandbox');
+        return posts;
+      });
+      assert.equal(answer.origin, 'serverless');
+      assert.deepEqual(answer.body, { tsAndCsStatus: 'ACCEPTED' });
+      assert.match(String(answer.headers.authorization), /^Bearer .+/);
+    },
+    returning(demo.email),
+  );
+
+  appTest(
+    'after three showings only Accept and Decline are offered',
+    async ({ page, sandbox }) => {
+      const noReader = SEED_ACCOUNTS.noReader;
+      const token = await tokenFor(sandbox, noReader);
+      const record = await (
+        await fetch(`${sandbox.urls.serverless}/api/v1/ts-and-cs`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
+      ).json();
+      assert.equal(record.views >= 3, true, 'the seed merchant has seen the terms three times');
+
+      await signInReturning(page, noReader.password);
+      await page.getByText(TERMS_TITLE, { exact: true }).waitFor();
+      await page.getByText('Accept', { exact: true }).waitFor();
+      await page.getByText('Decline', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Accept Later', { exact: true }).count(), 0);
+      assert.equal(await toggle(page, 'Accept Later').count(), 0);
+    },
+    returning(SEED_ACCOUNTS.noReader.email),
+  );
+});
