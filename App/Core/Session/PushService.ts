@@ -1,3 +1,5 @@
+import { createPlatformPushService } from './PlatformPush';
+
 // The push service sits behind this small interface. Its notices trigger nothing in the app,
 // and nothing waits for it. The in-memory service serves the web build and tests.
 
@@ -47,7 +49,7 @@ export class MemoryPushService implements PushService {
   }
 }
 
-let service: PushService = new MemoryPushService();
+let service: PushService = createPlatformPushService() ?? new MemoryPushService();
 
 export function pushService(): PushService {
   return service;
