@@ -1,5 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { sandboxPortsForWorker } from '../sandbox/harness';
+import {
+  DEFAULT_MASTERPASS_AUTH,
+  DEFAULT_REMOTE_LOG_SOURCE_ID,
+  DEFAULT_REMOTE_LOG_TOKEN,
+} from '../sandbox/defaults';
 
 const kept = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, kept);
@@ -15,6 +20,10 @@ process.env.EXPO_PUBLIC_PORTAL_URL = `${local(ports.sso)}/portal`;
 process.env.EXPO_PUBLIC_MASTERPASS_BASE_URL = local(ports.masterpass);
 process.env.EXPO_PUBLIC_MASTERPASS_QR_BASE_URL = local(ports.masterpassQr);
 process.env.EXPO_PUBLIC_REMOTE_LOG_URL = local(ports.remoteLog);
+// The sandbox's development credentials, the same ones it checks.
+process.env.EXPO_PUBLIC_MASTERPASS_AUTH = DEFAULT_MASTERPASS_AUTH;
+process.env.EXPO_PUBLIC_REMOTE_LOG_TOKEN = DEFAULT_REMOTE_LOG_TOKEN;
+process.env.EXPO_PUBLIC_REMOTE_LOG_SOURCE_ID = DEFAULT_REMOTE_LOG_SOURCE_ID;
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
