@@ -111,7 +111,13 @@ export function createHttpClient(config: HttpClientConfig): HttpClient {
       }
       body = options.body as FormData;
     } else if (options.body !== undefined) {
-      body = JSON.stringify(options.body);
+      try {
+        body = JSON.stringify(options.body);
+      } catch {
+        // A body that cannot be written (a cycle, a BigInt) is never sent; the caller still
+        // gets an answer record rather than a throw.
+        return { ok: false, problem: 'UNKNOWN_ERROR' };
+      }
     }
 
     const controller = new AbortController();
