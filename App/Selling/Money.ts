@@ -41,10 +41,13 @@ function centsText(cents: bigint): string {
   return `${negative && magnitude !== 0n ? '-' : ''}${whole.toString()}.${part}`;
 }
 
+// Decimal spellings only: Number() alone would also read "0x10" as 16 and "Infinity" as a number.
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
 /** Reads an amount as the decimal number it spells; a number passes through. */
 export function readMoney(amount: unknown): number {
   if (typeof amount === 'number') return amount;
-  if (typeof amount === 'string') return amount.trim() === '' ? NaN : Number(amount);
+  if (typeof amount === 'string') return DECIMAL.test(amount) ? Number(amount) : NaN;
   return NaN;
 }
 

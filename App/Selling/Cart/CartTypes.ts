@@ -6,7 +6,8 @@ import type {
 } from '../Catalogue/CatalogueTypes';
 
 /** One line of the cart: a keypad amount or a catalogue product. */
-export interface CartLine {
+// A type rather than an interface, so a line also reads as a plain record of fields.
+export type CartLine = {
   itemPrice: string | number;
   adjustedPrice: string;
   itemName: string;
@@ -23,4 +24,4 @@ export interface CartLine {
   availableModifiers?: ModifierRecord[];
   availableTaxes?: TaxRecord[];
   backendId?: number | string;
-}
+};

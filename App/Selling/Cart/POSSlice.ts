@@ -1,17 +1,196 @@
-import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../../Core/Store/Slice';
+import {
+  createReducer,
+  defineActions,
+  defineSelectors,
+  LOGOUT_REQUEST,
+  resetTo,
+} from '../../Core/Store/Slice';
+import { moneyText, readMoney } from '../Money';
+import type { CartLine } from './CartTypes';
+import { computeAdjustedPrice } from './LinePricing';
 
-// Holds its starting record until its creators, reducers and selectors land.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type POSState = Record<string, any>;
+/** The editor's working copy of a line, as the cart receives it on Save. */
+export type LineDraft = Partial<CartLine> & { id?: number | string };
 
-export const { Actions: POSActions, Types: POSTypes } = defineActions()({});
+export interface POSState {
+  /** The keypad entry: the number 0 while empty, else a two-decimal text. */
+  currentItemPrice: 0 | string;
+  saleTotal: 0 | string;
+  /** The number of lines, not the sum of quantities. */
+  currentSaleItems: number;
+  /** Raised for every line added and never lowered until the cart is cleared. */
+  purchaseUniquenessIndex: number;
+  itemBeingAdded: boolean;
+  data: CartLine[];
+}
 
-export const INITIAL_STATE: POSState = Object.freeze({
-  currentSaleItems: 0,
+export const { Actions: POSActions, Types: POSTypes } = defineActions<{
+  digitEntry: { digit: number };
+  listedItemAddition: { item: LineDraft };
+  updateItemDetails: { item: LineDraft };
+  requestItemRemoval: { itemIndex: number };
+  fetchCartInfo: { item: LineDraft };
+}>()({
+  digitEntry: ['digit'],
+  saleItemAddition: [],
+  saleItemClearance: [],
+  wholeCartClearance: [],
+  listedItemAddition: ['item'],
+  updateItemDetails: ['item'],
+  requestItemRemoval: ['itemIndex'],
+  fetchCartInfo: ['item'],
+  emptyCart: [],
 });
 
+export const INITIAL_STATE: POSState = Object.freeze({
+  currentItemPrice: 0,
+  saleTotal: 0,
+  currentSaleItems: 0,
+  purchaseUniquenessIndex: 0,
+  itemBeingAdded: false,
+  data: Object.freeze([]) as unknown as CartLine[],
+});
+
+/** The largest amount the keypad takes. */
+export const KEYPAD_LIMIT = 9999999.99;
+
+type A<T> = T & { type: string };
+
+function isDigit(digit: unknown): digit is number {
+  return typeof digit === 'number' && Number.isInteger(digit) && digit >= 0 && digit <= 9;
+}
+
+// Digits enter as cents, shifted in from the right.
+function digitEntry(state: POSState, { digit }: A<{ digit: number }>): POSState {
+  if (!isDigit(digit)) return state;
+  const shifted =
+    state.currentItemPrice === 0
+      ? digit / 100
+      : Number(`${state.currentItemPrice.replace('.', '')}${digit}`) / 100;
+  const currentItemPrice = moneyText(shifted);
+  if (readMoney(currentItemPrice) > KEYPAD_LIMIT) return state;
+  return { ...state, currentItemPrice, itemBeingAdded: true };
+}
+
+function saleItemAddition(state: POSState): POSState {
+  // An entry of "0.00" is not the empty entry, so it is added.
+  if (state.currentItemPrice === 0) return state;
+  const amount = moneyText(state.currentItemPrice);
+  const itemIndex = state.purchaseUniquenessIndex + 1;
+  const line: CartLine = {
+    itemPrice: amount,
+    adjustedPrice: amount,
+    itemName: 'Custom amount',
+    quantity: 1,
+    itemIndex,
+    listedItem: false,
+    note: '',
+    discounts: [],
+    modifiers: [],
+    taxes: [],
+  };
+  return {
+    ...state,
+    purchaseUniquenessIndex: itemIndex,
+    data: [...state.data, line],
+    currentSaleItems: state.data.length + 1,
+    saleTotal: moneyText(readMoney(state.saleTotal) + readMoney(state.currentItemPrice)),
+    currentItemPrice: 0,
+    itemBeingAdded: false,
+  };
+}
+
+function listedItemAddition(state: POSState, { item }: A<{ item: LineDraft }>): POSState {
+  const itemIndex = state.purchaseUniquenessIndex + 1;
+  const line: CartLine = {
+    itemPrice: item.itemPrice ?? 0,
+    adjustedPrice: item.adjustedPrice ?? moneyText(0),
+    itemName: item.itemName ?? '',
+    itemIndex,
+    categoryId: item.categoryId,
+    listedItem: true,
+    note: item.note ?? '',
+    image: item.image ?? null,
+    discounts: item.discounts ?? [],
+    modifiers: item.modifiers ?? [],
+    taxes: item.taxes ?? [],
+    availableDiscounts: item.availableDiscounts,
+    availableModifiers: item.availableModifiers,
+    availableTaxes: item.availableTaxes,
+    backendId: item.id,
+    quantity: item.quantity ?? 1,
+  };
+  return {
+    ...state,
+    purchaseUniquenessIndex: itemIndex,
+    data: [...state.data, line],
+    currentSaleItems: state.data.length + 1,
+    saleTotal: moneyText(readMoney(state.saleTotal) + readMoney(line.adjustedPrice)),
+    // A half-typed keypad entry is dropped when a product is added.
+    currentItemPrice: 0,
+    itemBeingAdded: false,
+  };
+}
+
+const totalOf = (lines: readonly CartLine[]) =>
+  lines.reduce((total, line) => total + readMoney(line.adjustedPrice), 0);
+
+function updateItemDetails(state: POSState, { item }: A<{ item: LineDraft }>): POSState {
+  const at = state.data.findIndex((line) => line.itemIndex === item?.itemIndex);
+  if (at === -1) return state;
+  const old = state.data[at];
+  const updated: CartLine = {
+    ...old,
+    note: item.note ?? old.note,
+    discounts: item.discounts ?? old.discounts,
+    modifiers: item.modifiers ?? old.modifiers,
+    taxes: item.taxes ?? old.taxes,
+    itemName: item.itemName ?? old.itemName,
+    categoryId: item.categoryId ?? old.categoryId,
+    availableDiscounts: item.availableDiscounts ?? old.availableDiscounts,
+    availableModifiers: item.availableModifiers ?? old.availableModifiers,
+    availableTaxes: item.availableTaxes ?? old.availableTaxes,
+    quantity: item.quantity ?? old.quantity,
+  };
+  // The unit price, picture and product id stay the line's own.
+  updated.adjustedPrice = computeAdjustedPrice({
+    ...updated,
+    itemPrice: item.itemPrice ?? old.itemPrice,
+  });
+  const data = state.data.map((line, index) => (index === at ? updated : line));
+  return { ...state, data, saleTotal: moneyText(totalOf(data)) };
+}
+
+function requestItemRemoval(state: POSState, { itemIndex }: A<{ itemIndex: number }>): POSState {
+  const data = state.data.filter((line) => line.itemIndex !== itemIndex);
+  if (data.length === state.data.length) return state;
+  const total = totalOf(data);
+  return {
+    ...state,
+    data,
+    currentSaleItems: data.length,
+    saleTotal: total === 0 ? 0 : moneyText(total),
+  };
+}
+
+const cleared = (state: POSState): POSState => ({ ...state, ...INITIAL_STATE });
+
 export const reducer = createReducer<POSState>(INITIAL_STATE, {
+  [POSTypes.DIGIT_ENTRY]: digitEntry,
+  [POSTypes.SALE_ITEM_ADDITION]: saleItemAddition,
+  [POSTypes.SALE_ITEM_CLEARANCE]: (state) => ({ ...state, currentItemPrice: 0 }),
+  [POSTypes.WHOLE_CART_CLEARANCE]: cleared,
+  [POSTypes.LISTED_ITEM_ADDITION]: listedItemAddition,
+  [POSTypes.UPDATE_ITEM_DETAILS]: updateItemDetails,
+  [POSTypes.REQUEST_ITEM_REMOVAL]: requestItemRemoval,
+  [POSTypes.EMPTY_CART]: cleared,
   [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
 });
 
-export const POSSelectors = {};
+export const POSSelectors = defineSelectors<POSState>()('pos', {
+  selectData: (pos) => pos.data,
+  selectCurrentItemPrice: (pos) => pos.currentItemPrice,
+  selectItemBeingAdded: (pos) => pos.itemBeingAdded,
+  selectSaleTotal: (pos) => pos.saleTotal,
+  selectCurrentSaleItems: (pos) => pos.currentSaleItems,
+});

@@ -1,8 +1,12 @@
-// Catalogue records as the back end returns them.
+// Catalogue records as the back end returns them. Records may carry more fields than listed;
+// those are kept as they came.
 
 export interface ProductImage {
+  /** A back-end address for a stored picture, or the picked file's location on the device. */
   path: string;
   file_name: string;
+  /** On the web, the picked file itself: a browser cannot read a picked file back by its path. */
+  file?: Blob;
 }
 
 export interface CategoryRecord {
@@ -43,7 +47,7 @@ export interface ItemRecord {
   category?: CategoryRecord | Record<string, never> | null;
   location?: unknown;
   description?: string;
-  image?: ProductImage | null;
+  image?: ProductImage | Record<string, never> | null;
   discounts: DiscountRecord[];
   modifiers: ModifierRecord[];
   taxes: TaxRecord[];
@@ -51,3 +55,14 @@ export interface ItemRecord {
   availableModifiers?: ModifierRecord[];
   availableTaxes?: TaxRecord[];
 }
+
+/** The form names the catalogue workers read. */
+export const CatalogueForms = {
+  item: 'itemForm',
+  category: 'createCategory',
+  modifier: 'createModifier',
+  discount: 'createDiscount',
+  tax: 'createTax',
+} as const;
+
+export type RecordId = number | string;

@@ -1,20 +1,147 @@
-import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../../Core/Store/Slice';
+import {
+  createReducer,
+  defineActions,
+  defineSelectors,
+  LOGOUT_REQUEST,
+  resetTo,
+} from '../../Core/Store/Slice';
+import type { DiscountRecord, RecordId } from './CatalogueTypes';
 
-// Holds its starting record until its creators, reducers and selectors land.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type DiscountsState = Record<string, any>;
+export interface DiscountsState {
+  data: readonly DiscountRecord[];
+  isFetching: boolean;
+  isError: boolean;
+  errorMessage: unknown;
+  doRedirect: boolean;
+  singleDiscountId: RecordId | null;
+  /** The kind chosen in the discount form: "Rand discount" or "% discount". */
+  discountType: string;
+}
 
-export const { Actions: DiscountsActions, Types: DiscountsTypes } = defineActions()({});
+export const { Actions: DiscountsActions, Types: DiscountsTypes } = defineActions<{
+  discountsSuccess: { data: DiscountRecord[] };
+  discountsFailure: { errorMessage: unknown };
+  postDiscountRequest: { discountType: string };
+  postDiscountSuccess: { data: unknown };
+  postDiscountFailure: { errorMessage: unknown };
+  patchDiscountRequest: { discountId: RecordId; discountType: string };
+  patchDiscountFailure: { errorMessage: unknown };
+  requestDiscountRemoval: { discountId: RecordId };
+  deleteDiscountFailure: { errorMessage: unknown };
+}>()({
+  discountsRequest: [],
+  discountsSuccess: ['data'],
+  discountsFailure: ['errorMessage'],
+  postDiscountRequest: ['discountType'],
+  postDiscountSuccess: ['data'],
+  postDiscountFailure: ['errorMessage'],
+  patchDiscountRequest: ['discountId', 'discountType'],
+  patchDiscountSuccess: [],
+  patchDiscountFailure: ['errorMessage'],
+  requestDiscountRemoval: ['discountId'],
+  deleteDiscountSuccess: [],
+  deleteDiscountFailure: ['errorMessage'],
+  resetRedirect: [],
+});
 
 export const INITIAL_STATE: DiscountsState = Object.freeze({
-  data: [],
+  data: Object.freeze([]),
   isFetching: false,
   isError: false,
-  errorMessage: null,
+  errorMessage: '',
+  doRedirect: false,
+  singleDiscountId: null,
+  discountType: '',
+});
+
+type A<T> = T & { type: string };
+
+const busy = (state: DiscountsState): DiscountsState => ({
+  ...state,
+  isFetching: true,
+  isError: false,
+  errorMessage: '',
+});
+
+const failed = (state: DiscountsState, errorMessage: unknown): DiscountsState => ({
+  ...state,
+  errorMessage,
+  isFetching: false,
+  isError: true,
+});
+
+// The answer's record is not kept: the edit screen reloads the list after a save.
+const saved = (state: DiscountsState): DiscountsState => ({
+  ...state,
+  isFetching: false,
+  isError: false,
+  errorMessage: '',
+  doRedirect: true,
+  discountType: '',
 });
 
 export const reducer = createReducer<DiscountsState>(INITIAL_STATE, {
+  [DiscountsTypes.DISCOUNTS_REQUEST]: busy,
+  [DiscountsTypes.DISCOUNTS_SUCCESS]: (state, { data }: A<{ data: DiscountRecord[] }>) => ({
+    ...state,
+    data,
+    isFetching: false,
+    isError: false,
+    errorMessage: '',
+  }),
+  [DiscountsTypes.DISCOUNTS_FAILURE]: (state, a: A<{ errorMessage: unknown }>) =>
+    failed(state, a.errorMessage),
+  [DiscountsTypes.POST_DISCOUNT_REQUEST]: (
+    state,
+    { discountType }: A<{ discountType: string }>,
+  ) => ({
+    ...busy(state),
+    discountType,
+  }),
+  [DiscountsTypes.POST_DISCOUNT_SUCCESS]: saved,
+  [DiscountsTypes.POST_DISCOUNT_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
+    ...failed(state, a.errorMessage),
+    discountType: '',
+  }),
+  [DiscountsTypes.PATCH_DISCOUNT_REQUEST]: (
+    state,
+    { discountId, discountType }: A<{ discountId: RecordId; discountType: string }>,
+  ) => ({ ...busy(state), singleDiscountId: discountId, discountType }),
+  [DiscountsTypes.PATCH_DISCOUNT_SUCCESS]: (state) => ({ ...saved(state), singleDiscountId: null }),
+  [DiscountsTypes.PATCH_DISCOUNT_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
+    ...failed(state, a.errorMessage),
+    discountType: '',
+    singleDiscountId: null,
+  }),
+  [DiscountsTypes.REQUEST_DISCOUNT_REMOVAL]: (
+    state,
+    { discountId }: A<{ discountId: RecordId }>,
+  ) => ({
+    ...busy(state),
+    data: state.data.filter((discount) => discount.id !== discountId),
+    singleDiscountId: discountId,
+  }),
+  [DiscountsTypes.DELETE_DISCOUNT_SUCCESS]: (state) => ({
+    ...state,
+    isFetching: false,
+    isError: false,
+    errorMessage: '',
+    singleDiscountId: null,
+    doRedirect: false,
+  }),
+  [DiscountsTypes.DELETE_DISCOUNT_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
+    ...failed(state, a.errorMessage),
+    singleDiscountId: null,
+  }),
+  [DiscountsTypes.RESET_REDIRECT]: (state) => ({ ...state, doRedirect: false }),
   [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
 });
 
-export const DiscountsSelectors = {};
+export const DiscountsSelectors = defineSelectors<DiscountsState>()('discounts', {
+  selectData: (discounts) => discounts.data,
+  selectSingleDiscountId: (discounts) => discounts.singleDiscountId,
+  selectSingleDiscountType: (discounts) => discounts.discountType,
+  selectIsFetching: (discounts) => discounts.isFetching,
+  selectIsError: (discounts) => discounts.isError,
+  selectErrorMessage: (discounts) => discounts.errorMessage,
+});

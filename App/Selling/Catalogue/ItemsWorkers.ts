@@ -1,7 +1,111 @@
-// Not built yet: each worker takes its action and does nothing until its slice lands.
+import { call, put, select } from 'redux-saga/effects';
+import type { Answer } from '../../Core/Api/HttpClient';
+import { LoginSelectors } from '../../Core/Session/LoginSlice';
+import { api, FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Session/SessionWorkers';
+import { FormActions, FormValues, getFormValues, hasNoValues } from '../../Core/Store/FormStore';
+import { fail } from '../../Core/Store/Workers';
+import { itemFormData, itemParts, SaveKind } from './CatalogueBodies';
+import { bodyField, listOf } from './CatalogueAnswers';
+import { CatalogueForms, ProductImage, RecordId } from './CatalogueTypes';
+import { EditedItem, ItemsActions, ItemsSelectors } from './ItemsSlice';
+import { isRecord, normalizeItemRelations } from './normalizeItemRelations';
 
-export function* getItems() {}
-export function* createItem() {}
-export function* updateItem() {}
-export function* getSingleItem() {}
-export function* deleteItem() {}
+/** The whole catalogue of a location comes as one page. */
+export const ITEMS_PAGE_SIZE = 2000;
+
+export function* getItems() {
+  const token: string = yield select(LoginSelectors.selectToken());
+  const page: number = yield select(ItemsSelectors.selectPage());
+  const orderBy: string = yield select(ItemsSelectors.selectOrderBy());
+  const order: string = yield select(ItemsSelectors.selectOrder());
+  const searchTerm: string = yield select(ItemsSelectors.selectSearchTerm());
+  const searchField: string = yield select(ItemsSelectors.selectSearchField());
+  const locationId: unknown = yield select(LoginSelectors.selectLocationId());
+  const answer: Answer = yield call(
+    api.getItems,
+    token,
+    page,
+    orderBy,
+    order,
+    searchTerm,
+    searchField,
+    ITEMS_PAGE_SIZE,
+    locationId,
+  );
+  if (!answer.ok) {
+    yield* fail('getItems', answer, ItemsActions.itemsFailure);
+    return;
+  }
+  const list = listOf(answer);
+  if (!list || !list.every(isRecord)) {
+    yield* fail('getItems', answer, ItemsActions.itemsFailure, UNKNOWN_ERROR);
+    return;
+  }
+  yield put(
+    ItemsActions.itemsSuccess(
+      list.map(normalizeItemRelations),
+      bodyField(answer, 'prev_page_url'),
+      bodyField(answer, 'next_page_url'),
+    ),
+  );
+}
+
+export function* getSingleItem() {
+  const token: string = yield select(LoginSelectors.selectToken());
+  const id: RecordId | null = yield select(ItemsSelectors.selectSingleItemId());
+  const answer: Answer = yield call(api.getSingleItem, token, id);
+  if (!answer.ok) yield* fail('getSingleItem', answer, ItemsActions.singleItemFailure);
+  else if (!isRecord(answer.data)) {
+    yield* fail('getSingleItem', answer, ItemsActions.singleItemFailure, UNKNOWN_ERROR);
+  } else {
+    const item = normalizeItemRelations(answer.data) as unknown as EditedItem;
+    yield put(ItemsActions.singleItemSuccess(item));
+  }
+}
+
+function* saveItem(kind: SaveKind) {
+  const failure = kind === 'create' ? ItemsActions.postItemFailure : ItemsActions.patchItemFailure;
+  const token: string = yield select(LoginSelectors.selectToken());
+  const id: RecordId | null = yield select(ItemsSelectors.selectSingleItemId());
+  const locationId: unknown = yield select(LoginSelectors.selectLocationId());
+  const values: FormValues | undefined = yield select(getFormValues(CatalogueForms.item));
+  const picture: Partial<ProductImage> | null | undefined = yield select(
+    ItemsSelectors.selectProductImage(),
+  );
+  if (hasNoValues(values)) {
+    yield put(failure(FILL_OUT_FORM));
+    return;
+  }
+  const body = itemFormData(itemParts(kind, values!, locationId, picture));
+  const answer: Answer =
+    kind === 'create'
+      ? yield call(api.postItem, token, body)
+      : yield call(api.patchItem, token, body, id);
+  if (!answer.ok) {
+    yield* fail(kind === 'create' ? 'createItem' : 'updateItem', answer, failure);
+    return;
+  }
+  yield put(FormActions.reset(CatalogueForms.item));
+  if (kind === 'create') {
+    yield put(ItemsActions.postItemSuccess());
+    yield put(ItemsActions.itemsRequest());
+  } else {
+    yield put(ItemsActions.patchItemSuccess());
+  }
+}
+
+export function* createItem() {
+  yield* saveItem('create');
+}
+
+export function* updateItem() {
+  yield* saveItem('update');
+}
+
+export function* deleteItem() {
+  const token: string = yield select(LoginSelectors.selectToken());
+  const id: RecordId | null = yield select(ItemsSelectors.selectSingleItemId());
+  const answer: Answer = yield call(api.deleteItem, token, id);
+  if (answer.ok) yield put(ItemsActions.deleteItemSuccess());
+  else yield* fail('deleteItem', answer, ItemsActions.deleteItemFailure);
+}

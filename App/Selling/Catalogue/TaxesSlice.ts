@@ -1,20 +1,169 @@
-import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../../Core/Store/Slice';
+import { TAXES_ENDPOINT } from '../../Core/Api/Endpoints';
+import {
+  createReducer,
+  defineActions,
+  defineSelectors,
+  LOGOUT_REQUEST,
+  resetTo,
+} from '../../Core/Store/Slice';
+import type { RecordId, TaxRecord } from './CatalogueTypes';
+import { cutPageAddress } from './PageAddress';
 
-// Holds its starting record until its creators, reducers and selectors land.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TaxesState = Record<string, any>;
+export interface TaxesState {
+  data: readonly TaxRecord[];
+  isFetching: boolean;
+  isError: boolean;
+  errorMessage: unknown;
+  doRedirect: boolean;
+  singleTaxId: RecordId | null;
+  singleTaxData: Readonly<Record<string, unknown>>;
+  page: number;
+  order: string;
+  orderBy: string;
+  searchTerm: string;
+  searchField: string;
+  prevPageUrl: unknown;
+  nextPageUrl: unknown;
+}
 
-export const { Actions: TaxesActions, Types: TaxesTypes } = defineActions()({});
+export const { Actions: TaxesActions, Types: TaxesTypes } = defineActions<{
+  taxesSuccess: { data: TaxRecord[]; prevPageUrl: unknown; nextPageUrl: unknown };
+  taxesFailure: { errorMessage: unknown };
+  postTaxFailure: { errorMessage: unknown };
+  patchTaxRequest: { singleTaxId: RecordId };
+  patchTaxFailure: { errorMessage: unknown };
+  deleteTaxRequest: { singleTaxId: RecordId };
+  deleteTaxFailure: { errorMessage: unknown };
+  singleTaxRequest: { singleTaxId: RecordId };
+  singleTaxSuccess: { singleTaxData: Record<string, unknown> };
+  singleTaxFailure: { errorMessage: unknown };
+  appendTaxesData: { data: TaxRecord };
+  setPageValue: { page: number };
+  setOrderValue: { field: string; value: unknown };
+  setSearchValue: { searchTerm: string; searchField: string };
+}>()({
+  taxesRequest: [],
+  taxesSuccess: ['data', 'prevPageUrl', 'nextPageUrl'],
+  taxesFailure: ['errorMessage'],
+  postTaxRequest: [],
+  postTaxSuccess: [],
+  postTaxFailure: ['errorMessage'],
+  patchTaxRequest: ['singleTaxId'],
+  patchTaxSuccess: [],
+  patchTaxFailure: ['errorMessage'],
+  deleteTaxRequest: ['singleTaxId'],
+  deleteTaxSuccess: [],
+  deleteTaxFailure: ['errorMessage'],
+  singleTaxRequest: ['singleTaxId'],
+  singleTaxSuccess: ['singleTaxData'],
+  singleTaxFailure: ['errorMessage'],
+  appendTaxesData: ['data'],
+  setPageValue: ['page'],
+  setOrderValue: ['field', 'value'],
+  setSearchValue: ['searchTerm', 'searchField'],
+  resetRedirect: [],
+});
 
 export const INITIAL_STATE: TaxesState = Object.freeze({
-  data: [],
+  data: Object.freeze([]),
   isFetching: false,
   isError: false,
-  errorMessage: null,
+  errorMessage: '',
+  doRedirect: false,
+  singleTaxId: null,
+  singleTaxData: Object.freeze({}),
+  page: 1,
+  order: 'desc',
+  orderBy: 'updated_at',
+  searchTerm: '',
+  searchField: '',
+  prevPageUrl: null,
+  nextPageUrl: null,
+});
+
+type A<T> = T & { type: string };
+
+// No request of this slice empties `errorMessage`: the last failure text stays until the next.
+const busy = (state: TaxesState): TaxesState => ({ ...state, isFetching: true, isError: false });
+
+const done = (state: TaxesState): TaxesState => ({ ...state, isFetching: false, isError: false });
+
+const failed = (state: TaxesState, { errorMessage }: A<{ errorMessage: unknown }>): TaxesState => ({
+  ...state,
+  errorMessage,
+  isFetching: false,
+  isError: true,
+});
+
+const withTaxId = (state: TaxesState, { singleTaxId }: A<{ singleTaxId: RecordId }>) => ({
+  ...busy(state),
+  singleTaxId,
 });
 
 export const reducer = createReducer<TaxesState>(INITIAL_STATE, {
+  [TaxesTypes.TAXES_REQUEST]: busy,
+  [TaxesTypes.TAXES_SUCCESS]: (
+    state,
+    {
+      data,
+      prevPageUrl,
+      nextPageUrl,
+    }: A<{ data: TaxRecord[]; prevPageUrl: unknown; nextPageUrl: unknown }>,
+  ) => ({
+    ...done(state),
+    data,
+    prevPageUrl: cutPageAddress(prevPageUrl, TAXES_ENDPOINT, 'taxes'),
+    nextPageUrl: cutPageAddress(nextPageUrl, TAXES_ENDPOINT, 'taxes'),
+  }),
+  [TaxesTypes.TAXES_FAILURE]: failed,
+  [TaxesTypes.POST_TAX_REQUEST]: busy,
+  [TaxesTypes.POST_TAX_SUCCESS]: (state) => ({ ...done(state), doRedirect: true }),
+  [TaxesTypes.POST_TAX_FAILURE]: failed,
+  [TaxesTypes.PATCH_TAX_REQUEST]: withTaxId,
+  [TaxesTypes.PATCH_TAX_SUCCESS]: (state) => ({ ...done(state), doRedirect: true }),
+  [TaxesTypes.PATCH_TAX_FAILURE]: failed,
+  // A deleted tax stays listed until the next list load.
+  [TaxesTypes.DELETE_TAX_REQUEST]: withTaxId,
+  [TaxesTypes.DELETE_TAX_SUCCESS]: (state) => ({ ...done(state), doRedirect: false }),
+  [TaxesTypes.DELETE_TAX_FAILURE]: failed,
+  [TaxesTypes.SINGLE_TAX_REQUEST]: withTaxId,
+  [TaxesTypes.SINGLE_TAX_SUCCESS]: (
+    state,
+    { singleTaxData }: A<{ singleTaxData: Record<string, unknown> }>,
+  ) => ({ ...done(state), singleTaxData }),
+  [TaxesTypes.SINGLE_TAX_FAILURE]: failed,
+  [TaxesTypes.APPEND_TAXES_DATA]: (state, { data }: A<{ data: TaxRecord }>) => ({
+    ...state,
+    data: [...state.data, data],
+  }),
+  [TaxesTypes.SET_PAGE_VALUE]: (state, { page }: A<{ page: number }>) => ({ ...state, page }),
+  [TaxesTypes.SET_ORDER_VALUE]: (
+    state,
+    { field, value }: A<{ field: string; value: unknown }>,
+  ) => ({
+    ...state,
+    [field]: value,
+  }),
+  [TaxesTypes.SET_SEARCH_VALUE]: (
+    state,
+    { searchTerm, searchField }: A<{ searchTerm: string; searchField: string }>,
+  ) => ({ ...state, searchTerm, searchField }),
+  [TaxesTypes.RESET_REDIRECT]: (state) => ({ ...state, doRedirect: false }),
   [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
 });
 
-export const TaxesSelectors = {};
+export const TaxesSelectors = defineSelectors<TaxesState>()('taxes', {
+  selectData: (taxes) => taxes.data,
+  selectIsFetching: (taxes) => taxes.isFetching,
+  selectIsError: (taxes) => taxes.isError,
+  selectErrorMessage: (taxes) => taxes.errorMessage,
+  selectSearchField: (taxes) => taxes.searchField,
+  selectSearchTerm: (taxes) => taxes.searchTerm,
+  selectSingleTaxData: (taxes) => taxes.singleTaxData,
+  selectSingleTaxId: (taxes) => taxes.singleTaxId,
+  selectPrevPageUrl: (taxes) => taxes.prevPageUrl,
+  selectNextPageUrl: (taxes) => taxes.nextPageUrl,
+  selectOrder: (taxes) => taxes.order,
+  selectOrderBy: (taxes) => taxes.orderBy,
+  selectPage: (taxes) => taxes.page,
+});

@@ -1,0 +1,26 @@
+import type { ItemRecord } from './CatalogueTypes';
+
+const RELATIONS = [
+  ['modifiers', 'availableModifiers'],
+  ['discounts', 'availableDiscounts'],
+  ['taxes', 'availableTaxes'],
+] as const;
+
+/**
+ * A product with its attached lists also offered as the cart-line editor's choices; a list the
+ * back end left out becomes empty on both sides. Gives a new record; other fields are kept.
+ */
+export function normalizeItemRelations(record: Record<string, unknown>): ItemRecord {
+  const item: Record<string, unknown> = { ...record };
+  for (const [own, available] of RELATIONS) {
+    const list = Array.isArray(item[own]) ? item[own] : [];
+    item[own] = list;
+    item[available] = list;
+  }
+  return item as unknown as ItemRecord;
+}
+
+/** A product as a record the slice can keep: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
