@@ -4,7 +4,7 @@ import { SEED_ACCOUNTS } from '../sandbox/defaults.ts';
 import { artifactPath } from './support/browser.ts';
 import { appTest, eventually, setUpApp } from './support/app.ts';
 import { refusalText } from './support/sandbox.ts';
-import { loginScreen, ONBOARDING_HEADING, signIn } from './support/screens.ts';
+import { loginScreen, onboardingScreen, posScreen, signIn } from './support/screens.ts';
 
 setUpApp();
 
@@ -33,7 +33,7 @@ describe('signing in', () => {
       const { token } = (await (await loginAnswer).json()) as { token: string };
 
       // A first sign-in on this device leads to onboarding.
-      await page.getByText(ONBOARDING_HEADING, { exact: true }).waitFor();
+      await onboardingScreen(page).waitFor();
       await page.screenshot({ path: artifactPath('after-sign-in.png') });
 
       const [login, account, terms] = await eventually(async () => {
@@ -85,8 +85,8 @@ describe('signing in', () => {
       await screen.password.fill(demo.password);
       await screen.button.click();
 
-      await page.getByText(...posScreenMarker()).waitFor();
-      assert.equal(await page.getByText(ONBOARDING_HEADING, { exact: true }).count(), 0);
+      await posScreen(page).waitFor();
+      assert.equal(await onboardingScreen(page).count(), 0);
     },
     { storage: { email: demo.email, userCompletedTutorial: demo.email } },
   );
@@ -126,8 +126,3 @@ describe('a failed sign-in', () => {
     },
   );
 });
-
-/** How the sale screen shows itself to the merchant. */
-function posScreenMarker(): [string, { exact: boolean }] {
-  return ['POSScreen', { exact: false }];
-}

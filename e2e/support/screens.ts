@@ -18,8 +18,17 @@ export async function signIn(page: Page, account: { email: string; password: str
   await screen.button.click();
 }
 
-/** The first slide of onboarding, which a first sign-in on a device leads to. */
-export const ONBOARDING_HEADING = 'WELCOME TO TILLVANE COUNTER!';
+/** Onboarding, which a first sign-in on a device leads to: its first slide, or the stand-in. */
+export function onboardingScreen(page: Page) {
+  return page
+    .getByText('WELCOME TO TILLVANE COUNTER!', { exact: true })
+    .or(page.getByTestId('screen-OnboardingScreen'));
+}
+
+/** The sale screen's stand-in; the screen that replaces it says here how it shows itself. */
+export function posScreen(page: Page) {
+  return page.getByTestId('screen-POSScreen');
+}
 
 /** The title of the terms-and-conditions panel. */
 export const TERMS_TITLE = 'RORA Terms and Conditions';
