@@ -1,0 +1,612 @@
+import { runSaga } from 'redux-saga';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
+import type { LoggedRequest } from '../../../../sandbox/harness';
+// Renamed: the lint rule for React hooks reads any use* call as a hook.
+import { useSandbox as sandboxForThisFile } from '../../../../jest/sandbox';
+import { createTestStore } from '../../../../jest/testStore';
+import { bugsnag, MemoryReporter } from '../../../Core/Store/ErrorReporter';
+import type { AnyAction } from '../../../Core/Store/Slice';
+import { PaymentActions } from '../../Payment/PaymentSlice';
+import { ReceiptActions } from '../../Receipt/ReceiptSlice';
+import type { PaymentResult } from '../SalesRecords';
+import { SalesActions } from '../SalesSlice';
+import { getSingleSale, NO_ORDER_FOR_PAYMENT, REFUND_AMOUNT_REFUSED } from '../SalesWorkers';
+
+const sandbox = sandboxForThisFile();
+const reporter = () => bugsnag() as MemoryReporter;
+
+const ORDERS = '/api/v1/orders';
+const TRANSACTIONS = '/api/v1/transactions';
+
+const vat15 = { id: 11, name: 'VAT', amount: 0.15 };
+const pct10 = {
+  id: 21,
+  name: 'Staff',
+  type_id: 1,
+  type: { id: 1, name: 'Percentage' },
+  amount: 0.1,
+};
+const oatMilk = { id: 31, name: 'Oat milk', amount: '1.00' };
+const flatWhite = {
+  id: 501,
+  itemPrice: '10.00',
+  adjustedPrice: '22.77',
+  itemName: 'Flat white',
+  categoryId: 7,
+  note: 'extra hot',
+  image: null,
+  discounts: [pct10],
+  modifiers: [oatMilk],
+  taxes: [vat15],
+  availableDiscounts: [pct10],
+  availableModifiers: [oatMilk],
+  availableTaxes: [vat15],
+  quantity: 2,
+};
+
+const cash = (amount: string): PaymentResult => ({
+  handpointCustomerReceipt: '',
+  handpointMerchantReceipt: '',
+  selectedPaymentType: 'Cash',
+  transactionAmount: amount,
+  encodedSignature: '',
+  status: 'PAID CASH',
+});
+
+const card = (amount: string, status: string): PaymentResult => ({
+  handpointCustomerReceipt: 'CUSTOMER COPY',
+  handpointMerchantReceipt: 'MERCHANT COPY',
+  selectedPaymentType: 'Card',
+  transactionAmount: amount,
+  encodedSignature: 'data:image/png;base64,iVBORw0KGgo=',
+  status,
+});
+
+const tender = (p: PaymentResult) =>
+  SalesActions.postTransactionRequest(
+    p.handpointCustomerReceipt,
+    p.handpointMerchantReceipt,
+    p.selectedPaymentType,
+    p.transactionAmount,
+    p.encodedSignature,
+    p.status,
+  );
+
+const bodyOf = (request: LoggedRequest) => JSON.parse(request.rawBody ?? 'null');
+const keysOf = (request: LoggedRequest) => Object.keys(bodyOf(request));
+
+async function signedIn() {
+  const test = createTestStore();
+  await test.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await sandbox().clearRequests();
+  reporter().clear();
+  return test;
+}
+
+type TestStore = Awaited<ReturnType<typeof signedIn>>;
+
+/** A catalogue line and a keypad amount of 1.23, as the merchant builds them. */
+function fillCart({ store }: TestStore) {
+  store.dispatch({ type: 'LISTED_ITEM_ADDITION', item: flatWhite });
+  for (const digit of [1, 2, 3]) store.dispatch({ type: 'DIGIT_ENTRY', digit });
+  store.dispatch({ type: 'SALE_ITEM_ADDITION' });
+}
+
+const posts = (path: string) => sandbox().requests({ method: 'POST', path });
+
+describe('a whole sale', () => {
+  test('posts the order, then one transaction for its id, each body in the agreed key order', async () => {
+    const test = await signedIn();
+    fillCart(test);
+    test.store.dispatch(PaymentActions.updatePaidTips('1.50'));
+    test.store.dispatch(SalesActions.postSalesRequest(cash('25.50')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+    const log = await sandbox().requests({ method: 'POST', path: '/api/v1/*' });
+    expect(log.map((r) => r.path)).toEqual([ORDERS, TRANSACTIONS]);
+    const [order, transaction] = log;
+
+    expect(keysOf(order)).toEqual([
+      'gross_total',
+      'net_total',
+      'total_discounts',
+      'total_modifiers',
+      'total_taxes',
+      'tip',
+      'location',
+      'items',
+      'payment_method',
+    ]);
+    const { items, ...totals } = bodyOf(order);
+    expect(totals).toEqual({
+      gross_total: '21.23',
+      net_total: '25.50',
+      total_discounts: '2.20',
+      total_modifiers: '2.00',
+      total_taxes: '2.97',
+      tip: '1.50',
+      location: test.store.getState().login.locationId,
+      payment_method: 'None',
+    });
+    const cart: Record<string, unknown>[] = test.store.getState().pos.data;
+    expect(items).toHaveLength(2);
+    expect(items.map(Object.keys)).toEqual(
+      cart.map((line) => Object.keys(line).filter((key) => !key.startsWith('available'))),
+    );
+    expect(items[0]).toMatchObject({ itemName: 'Flat white', discounts: [pct10], taxes: [vat15] });
+    expect(items[1]).toMatchObject({ itemName: 'Custom amount', itemPrice: '1.23' });
+
+    expect(keysOf(transaction)).toEqual([
+      'payment_method',
+      'order_id',
+      'status',
+      'amount_tendered',
+      'encoded_signature',
+      'merchant_payment_receipt',
+      'customer_payment_receipt',
+    ]);
+    const sales = test.store.getState().sales;
+    expect(bodyOf(transaction)).toMatchObject({
+      payment_method: 'Cash',
+      order_id: sales.currentSaleId,
+      status: 'PAID CASH',
+      amount_tendered: '25.50',
+    });
+    expect(sales).toMatchObject({ paidTotal: 25.5, isFetching: false, isError: false });
+    expect(sales.receiptHtml).toContain('Flat white');
+    expect(test.typesSeen().filter((t) => /^POST_(SALES|TRANSACTION)_/.test(t))).toEqual([
+      'POST_SALES_REQUEST',
+      'POST_SALES_SUCCESS',
+      'POST_TRANSACTION_REQUEST',
+      'POST_TRANSACTION_SUCCESS',
+    ]);
+  });
+
+  test('a failed order post posts no transaction and keeps the cart', async () => {
+    const test = await signedIn();
+    fillCart(test);
+    await sandbox().fault({
+      method: 'POST',
+      path: ORDERS,
+      kind: 'status',
+      status: 500,
+      body: { message: 'Server Error' },
+    });
+    test.store.dispatch(SalesActions.postSalesRequest(card('25.50', 'AUTHORISED')));
+    await test.waitForAction('POST_SALES_FAILURE');
+
+    expect(await posts(TRANSACTIONS)).toHaveLength(0);
+    expect(test.typesSeen()).not.toContain('POST_TRANSACTION_REQUEST');
+    const { sales, pos } = test.store.getState();
+    expect(sales).toMatchObject({
+      isFetching: false,
+      isError: true,
+      errorMessage: { message: 'Server Error' },
+      currentSaleId: null,
+    });
+    expect(pos.data).toHaveLength(2);
+    expect(reporter().reports).toEqual([
+      expect.objectContaining({
+        message: 'postSales error',
+        metadata: { response: expect.objectContaining({ status: 500 }) },
+      }),
+    ]);
+  });
+
+  test('a double submit makes one order and one transaction', async () => {
+    const test = await signedIn();
+    fillCart(test);
+    await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'delay', ms: 200 });
+    test.store.dispatch(SalesActions.postSalesRequest(cash('24.00')));
+    test.store.dispatch(SalesActions.postSalesRequest(cash('24.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'delay', ms: 200 });
+    test.store.dispatch(tender(cash('1.00')));
+    test.store.dispatch(tender(cash('1.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+    expect(await posts(ORDERS)).toHaveLength(1);
+    expect(await posts(TRANSACTIONS)).toHaveLength(2);
+    expect(test.store.getState().sales.transactions).toHaveLength(2);
+  });
+});
+
+describe('a split sale', () => {
+  test('opens with the order alone, then posts each tender for it', async () => {
+    const test = await signedIn();
+    fillCart(test);
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    expect(test.store.getState().sales.isFetching).toBe(true);
+    expect(await posts(TRANSACTIONS)).toHaveLength(0);
+    expect(test.typesSeen()).not.toContain('POST_TRANSACTION_REQUEST');
+
+    for (const payment of [
+      cash('10.00'),
+      card('8.00', 'DECLINED'),
+      card('8.00', 'Timeout waiting for user input'),
+      card('14.00', 'AUTHORISED'),
+    ]) {
+      test.store.dispatch(tender(payment));
+      await test.waitForAction('POST_TRANSACTION_SUCCESS');
+    }
+
+    const { sales } = test.store.getState();
+    expect(sales.paidTotal).toBe(24);
+    expect(sales.transactions.map((t) => t.status)).toEqual([
+      'PAID CASH',
+      'DECLINED',
+      'Timeout waiting for user input',
+      'AUTHORISED',
+    ]);
+    const orderIds = (await posts(TRANSACTIONS)).map((r) => bodyOf(r).order_id);
+    expect(orderIds).toEqual([1, 2, 3, 4].map(() => sales.currentSaleId));
+    expect(await posts(ORDERS)).toHaveLength(1);
+  });
+
+  test('a tender before any order is refused and nothing is posted', async () => {
+    const test = await signedIn();
+    const failure = test.waitForAction('POST_TRANSACTION_FAILURE');
+    test.store.dispatch(tender(cash('5.00')));
+    expect((await failure).errorMessage).toBe(NO_ORDER_FOR_PAYMENT);
+
+    expect(test.store.getState().sales).toMatchObject({ isFetching: false, isError: true });
+    expect(await posts(TRANSACTIONS)).toHaveLength(0);
+  });
+
+  test('an answer without a readable amount counts the amount that was sent', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    await sandbox().fault({
+      method: 'POST',
+      path: TRANSACTIONS,
+      kind: 'status',
+      status: 201,
+      body: { id: 9, payment_method: 'Cash', status: 'PAID CASH', amount_tendered: null },
+    });
+    test.store.dispatch(tender(cash('6.40')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+    const { sales } = test.store.getState();
+    expect(sales.paidTotal).toBe(6.4);
+    expect(sales.transactions[0]).toMatchObject({ transactionAmount: '6.40', status: 'PAID CASH' });
+  });
+
+  test('a failed tender leaves the paid total and reports the answer', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'drop' });
+    test.store.dispatch(tender(cash('6.40')));
+    await test.waitForAction('POST_TRANSACTION_FAILURE');
+
+    expect(test.store.getState().sales).toMatchObject({
+      paidTotal: 0,
+      transactions: [],
+      isError: true,
+    });
+    expect(reporter().reports.map((r) => r.message)).toEqual(['postTransaction error']);
+  });
+});
+
+describe('the sales history', () => {
+  const query = (request: LoggedRequest) => Object.fromEntries(new URLSearchParams(request.query));
+
+  test('a custom range asks for its first and last day, whatever order they were marked in', async () => {
+    const test = await signedIn();
+    const locationId = test.store.getState().login.locationId;
+    const { orders } = await sandbox().state();
+    const latest: string = orders
+      .filter((o: { location_id: unknown }) => o.location_id === locationId)
+      .map((o: { created_at: string }) => o.created_at)
+      .sort()
+      .pop();
+    // Calendar days are keyed by their ISO date in UTC.
+    const day = (back: number) =>
+      new Date(Date.parse(latest) - back * 86400000).toISOString().slice(0, 10);
+    const marked = Object.fromEntries(
+      [2, 0, 4, 1, 3].map((back) => [day(back), { color: 'green' }]),
+    );
+
+    test.store.dispatch(SalesActions.salesRequest('custom', marked));
+    await test.waitForAction('SALES_SUCCESS');
+
+    const [request] = await sandbox().requests({ method: 'GET', path: ORDERS });
+    expect(request.origin).toBe('serverless');
+    expect(request.query.split('&').map((pair) => pair.split('=')[0])).toEqual([
+      'locationId',
+      'page',
+      'orderBy',
+      'order',
+      'dateScope',
+      'fromDate',
+      'toDate',
+      'pageSize',
+    ]);
+    expect(query(request)).toEqual({
+      locationId: String(locationId),
+      page: '1',
+      orderBy: 'created_at',
+      order: 'desc',
+      dateScope: 'custom',
+      fromDate: day(4),
+      toDate: day(0),
+      pageSize: '100',
+    });
+    const { sales } = test.store.getState();
+    expect(sales.dateScope).toBe('custom');
+    expect(sales.data.length).toBeGreaterThan(0);
+    for (const sale of sales.data) {
+      expect(
+        sale.created_at!.slice(0, 10) >= day(4) && sale.created_at!.slice(0, 10) <= day(0),
+      ).toBe(true);
+    }
+  });
+
+  test('a fixed scope sends both dates empty', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.salesRequest('week', {}));
+    await test.waitForAction('SALES_SUCCESS');
+    const [request] = await sandbox().requests({ method: 'GET', path: ORDERS });
+    expect(query(request)).toMatchObject({ dateScope: 'week', fromDate: '', toDate: '' });
+  });
+
+  test('a failed load keeps the list it had', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.salesRequest('year', {}));
+    await test.waitForAction('SALES_SUCCESS');
+    const before = test.store.getState().sales.data;
+    await sandbox().fault({ method: 'GET', path: ORDERS, kind: 'non-json', status: 502 });
+    test.store.dispatch(SalesActions.salesRequest('day', {}));
+    await test.waitForAction('SALES_FAILURE');
+    expect(test.store.getState().sales).toMatchObject({ data: before, isError: true });
+    expect(reporter().reports.map((r) => r.message)).toEqual(['getSales error']);
+  });
+});
+
+describe('refunds', () => {
+  async function saleToRefund(test: TestStore) {
+    const { orders } = await sandbox().state();
+    const locationId = test.store.getState().login.locationId;
+    return orders.find(
+      (o: { location_id: unknown; is_refund: number }) =>
+        o.location_id === locationId && !o.is_refund,
+    );
+  }
+
+  test('posts the amount as a two-decimal text with the refunded order number', async () => {
+    const test = await signedIn();
+    const sale = await saleToRefund(test);
+    test.store.dispatch(SalesActions.refundOrderRequest('12.5', sale.order_number));
+    await test.waitForAction('REFUND_ORDER_SUCCESS');
+
+    const [request] = await posts(ORDERS);
+    expect(keysOf(request)).toEqual([
+      'net_total',
+      'gross_total',
+      'total_discounts',
+      'total_modifiers',
+      'total_taxes',
+      'order_number',
+      'is_refund',
+      'payment_completed',
+      'location_id',
+      'payment_method',
+    ]);
+    expect(bodyOf(request)).toEqual({
+      net_total: '12.50',
+      gross_total: '12.50',
+      total_discounts: 0,
+      total_modifiers: 0,
+      total_taxes: 0,
+      order_number: sale.order_number,
+      is_refund: 1,
+      payment_completed: 1,
+      location_id: test.store.getState().login.locationId,
+      payment_method: 'refund',
+    });
+    expect(test.store.getState().sales).toMatchObject({
+      refundComplete: true,
+      isRefundingOrder: false,
+    });
+    expect(test.typesSeen().slice(-2)).toEqual(['RESET_REFUND_COMPLETE', 'REFUND_ORDER_SUCCESS']);
+  });
+
+  test.each([
+    ['nothing typed', 0],
+    ['an empty text', ''],
+    ['zero', '0.00'],
+    ['a negative amount', '-5'],
+    ['less than a cent', '0.004'],
+    ['letters', '12abc'],
+    ['a decimal comma', '12,50'],
+  ])('%s is refused and nothing is posted', async (_, amount) => {
+    const test = await signedIn();
+    const failure = test.waitForAction('REFUND_ORDER_FAILURE');
+    test.store.dispatch(SalesActions.refundOrderRequest(amount, 1001));
+    expect((await failure).errorMessage).toBe(REFUND_AMOUNT_REFUSED);
+    expect(test.store.getState().sales).toMatchObject({
+      refundComplete: false,
+      isRefundingOrder: false,
+      isError: true,
+    });
+    expect(await posts(ORDERS)).toHaveLength(0);
+  });
+
+  test('a double press posts one refund', async () => {
+    const test = await signedIn();
+    const sale = await saleToRefund(test);
+    await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'delay', ms: 200 });
+    test.store.dispatch(SalesActions.refundOrderRequest('2.00', sale.order_number));
+    test.store.dispatch(SalesActions.refundOrderRequest('2.00', sale.order_number));
+    await test.waitForAction('REFUND_ORDER_SUCCESS');
+    expect(await posts(ORDERS)).toHaveLength(1);
+  });
+
+  test('a refused refund is reported and stays incomplete', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.refundOrderRequest('3.00', 'no-such-order'));
+    const failure = await test.waitForAction('REFUND_ORDER_FAILURE');
+    expect(failure.errorMessage).toEqual({ error: 'The selected order_number is invalid' });
+    expect(test.store.getState().sales.refundComplete).toBe(false);
+    expect(reporter().reports.map((r) => r.message)).toEqual(['postSalesRefund error']);
+  });
+});
+
+describe('receipt sends', () => {
+  async function soldSale() {
+    const test = await signedIn();
+    fillCart(test);
+    test.store.dispatch(SalesActions.postSalesRequest(cash('24.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+    await sandbox().clearRequests();
+    return test;
+  }
+
+  const sends = () => sandbox().requests({ method: 'POST', path: '/api/v1/s*' });
+
+  test('e-mails the items receipt, then stores the address', async () => {
+    const test = await soldSale();
+    const orderId = test.store.getState().sales.currentSaleId;
+    test.store.dispatch(SalesActions.sendReceiptRequest(orderId, 'pat@example.test'));
+    await test.waitForAction('SEND_RECEIPT_SUCCESS');
+
+    const log = await sends();
+    expect(log.map((r) => [r.path, keysOf(r)])).toEqual([
+      ['/api/v1/send-receipt', ['order_id', 'email']],
+      ['/api/v1/store-customer', ['email']],
+    ]);
+    expect(bodyOf(log[0])).toEqual({ order_id: orderId, email: 'pat@example.test' });
+    expect(test.store.getState().sales).toMatchObject({
+      isSendingReceipt: false,
+      receiptResultMessage: 'Receipt sent to pat@example.test',
+    });
+    expect((await sandbox().outbox()).map((m) => m.kind)).toEqual([
+      'send-receipt',
+      'store-customer',
+    ]);
+  });
+
+  test.each([
+    ['no e-mail address', 41, undefined],
+    ['an empty e-mail address', 41, ''],
+    ['no order', null, 'pat@example.test'],
+  ])('with %s it asks to fill out the form and posts nothing', async (_, orderId, email) => {
+    const test = await signedIn();
+    const failure = test.waitForAction('SEND_RECEIPT_FAILURE');
+    test.store.dispatch(SalesActions.sendReceiptRequest(orderId, email));
+    await failure;
+    expect(test.store.getState().sales).toMatchObject({
+      isSendingReceipt: false,
+      receiptResultMessage: 'Please fill out the form',
+    });
+    expect(await sends()).toHaveLength(0);
+  });
+
+  test('when only the address fails to store, the send fails and the report names that post', async () => {
+    const test = await soldSale();
+    await sandbox().fault({
+      method: 'POST',
+      path: '/api/v1/store-customer',
+      kind: 'status',
+      status: 503,
+      body: { message: 'Customer store unavailable' },
+    });
+    const orderId = test.store.getState().sales.currentSaleId;
+    test.store.dispatch(SalesActions.sendReceiptRequest(orderId, 'pat@example.test'));
+    await test.waitForAction('SEND_RECEIPT_FAILURE');
+
+    expect(test.store.getState().sales.receiptResultMessage).toBe(
+      'Receipt sent to pat@example.test',
+    );
+    expect(reporter().reports).toEqual([
+      {
+        message: 'sendReceipt error',
+        metadata: {
+          response: expect.objectContaining({
+            status: 503,
+            data: { message: 'Customer store unavailable' },
+          }),
+        },
+      },
+    ]);
+  });
+
+  test('e-mails a card receipt text', async () => {
+    const test = await signedIn();
+    test.store.dispatch(
+      SalesActions.sendHandpointReceiptRequest('CUSTOMER COPY', 'pat@example.test'),
+    );
+    await test.waitForAction('SEND_RECEIPT_SUCCESS');
+    const log = await sends();
+    expect(log.map((r) => [r.path, keysOf(r)])).toEqual([
+      ['/api/v1/send-handpoint-receipt', ['content', 'email']],
+    ]);
+    expect(bodyOf(log[0])).toEqual({ content: 'CUSTOMER COPY', email: 'pat@example.test' });
+  });
+
+  test('a card receipt without its text asks to fill out the form', async () => {
+    const test = await signedIn();
+    const failure = test.waitForAction('SEND_RECEIPT_FAILURE');
+    test.store.dispatch(SalesActions.sendHandpointReceiptRequest('', 'pat@example.test'));
+    await failure;
+    expect(test.store.getState().sales.receiptResultMessage).toBe('Please fill out the form');
+    expect(await sends()).toHaveLength(0);
+  });
+
+  test('a card receipt send that breaks still ends the send', async () => {
+    const test = await signedIn();
+    const unreadable = {
+      toJSON() {
+        throw new Error('cannot be written');
+      },
+    };
+    test.store.dispatch(
+      SalesActions.sendHandpointReceiptRequest(unreadable as unknown as string, 'pat@example.test'),
+    );
+    await test.waitForAction('SEND_RECEIPT_FAILURE');
+    expect(test.store.getState().sales.isSendingReceipt).toBe(false);
+  });
+
+  test('stores the phone number typed for an SMS receipt', async () => {
+    const test = await signedIn();
+    test.store.dispatch(ReceiptActions.savePhoneNumber('+27 82 555 0101'));
+    test.store.dispatch(SalesActions.storeCustomerInfoRequest());
+    await test.waitForAction('STORE_CUSTOMER_INFO_SUCCESS');
+    const [request] = await sends();
+    expect(request.path).toBe('/api/v1/store-customer');
+    expect(bodyOf(request)).toEqual({ phone_number: '+27 82 555 0101' });
+  });
+});
+
+describe('the single-sale loader', () => {
+  test('is started by nothing, and loads the sale its id names when run', async () => {
+    const test = await signedIn();
+    const { orders } = await sandbox().state();
+    const locationId = test.store.getState().login.locationId;
+    const sale = orders.find((o: { location_id: unknown }) => o.location_id === locationId);
+
+    test.store.dispatch(SalesActions.singleSaleRequest(sale.id));
+    expect(await sandbox().requests({ method: 'GET', path: `${ORDERS}/*` })).toHaveLength(0);
+
+    const put: AnyAction[] = [];
+    await runSaga(
+      {
+        dispatch: (action: AnyAction) => {
+          put.push(action);
+          test.store.dispatch(action);
+        },
+        getState: test.store.getState,
+      },
+      getSingleSale,
+    ).toPromise();
+
+    expect(put.map((a) => a.type)).toEqual(['SINGLE_SALE_SUCCESS']);
+    expect(test.store.getState().sales.singleSaleData).toMatchObject({
+      id: sale.id,
+      order_number: sale.order_number,
+    });
+  });
+});
