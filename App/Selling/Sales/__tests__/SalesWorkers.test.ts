@@ -5,11 +5,12 @@ import type { LoggedRequest } from '../../../../sandbox/harness';
 import { useSandbox as sandboxForThisFile } from '../../../../jest/sandbox';
 import { createTestStore } from '../../../../jest/testStore';
 import { bugsnag, MemoryReporter } from '../../../Core/Store/ErrorReporter';
+import { WorkerTable } from '../../../Core/Store/WorkerTable';
 import type { AnyAction } from '../../../Core/Store/Slice';
 import { PaymentActions } from '../../Payment/PaymentSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../SalesRecords';
-import { SalesActions } from '../SalesSlice';
+import { SalesActions, SalesTypes } from '../SalesSlice';
 import { getSingleSale, NO_ORDER_FOR_PAYMENT, REFUND_AMOUNT_REFUSED } from '../SalesWorkers';
 
 const sandbox = sandboxForThisFile();
@@ -556,20 +557,6 @@ describe('receipt sends', () => {
     expect(await sends()).toHaveLength(0);
   });
 
-  test('a card receipt send that breaks still ends the send', async () => {
-    const test = await signedIn();
-    const unreadable = {
-      toJSON() {
-        throw new Error('cannot be written');
-      },
-    };
-    test.store.dispatch(
-      SalesActions.sendHandpointReceiptRequest(unreadable as unknown as string, 'pat@example.test'),
-    );
-    await test.waitForAction('SEND_RECEIPT_FAILURE');
-    expect(test.store.getState().sales.isSendingReceipt).toBe(false);
-  });
-
   test('stores the phone number typed for an SMS receipt', async () => {
     const test = await signedIn();
     test.store.dispatch(ReceiptActions.savePhoneNumber('+27 82 555 0101'));
@@ -578,6 +565,24 @@ describe('receipt sends', () => {
     const [request] = await sends();
     expect(request.path).toBe('/api/v1/store-customer');
     expect(bodyOf(request)).toEqual({ phone_number: '+27 82 555 0101' });
+  });
+});
+
+describe('the worker rows', () => {
+  // A worker that throws ends in its row's failure type, which must be one the slice handles.
+  // Only the posts that create records ignore a repeat in flight.
+  test.each([
+    ['SALES_REQUEST', 'latest'],
+    ['POST_SALES_REQUEST', 'first'],
+    ['SEND_RECEIPT_REQUEST', 'latest'],
+    ['REFUND_ORDER_REQUEST', 'first'],
+    ['SEND_HANDPOINT_RECEIPT_REQUEST', 'latest'],
+    ['STORE_CUSTOMER_INFO_REQUEST', 'latest'],
+    ['POST_TRANSACTION_REQUEST', 'first'],
+  ])('%s ends in a sales failure type and runs %s-wins', (type, mode) => {
+    const row = WorkerTable.find((r) => r.type === type);
+    expect(Object.values(SalesTypes)).toContain(row?.failureType);
+    expect(row?.mode).toBe(mode);
   });
 });
 
