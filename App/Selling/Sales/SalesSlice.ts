@@ -133,7 +133,7 @@ export const INITIAL_STATE: SalesState = Object.freeze({
 });
 
 /** Whether a payment took the money: a failed card outcome or a payment without a status did not. */
-export function countsAsPaid(status: unknown): boolean {
+function countsAsPaid(status: unknown): boolean {
   if (typeof status !== 'string' || status === '') return false;
   return !FAILED_PAYMENT_STATUSES.includes(status);
 }

@@ -131,6 +131,7 @@ describe('a whole sale', () => {
     });
     const cart: Record<string, unknown>[] = test.store.getState().pos.data;
     expect(items).toHaveLength(2);
+    expect(Object.keys(cart[0])).toEqual(expect.arrayContaining(['availableDiscounts']));
     expect(items.map(Object.keys)).toEqual(
       cart.map((line) => Object.keys(line).filter((key) => !key.startsWith('available'))),
     );
