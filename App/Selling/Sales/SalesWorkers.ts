@@ -2,9 +2,9 @@ import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api, FILL_OUT_FORM } from '../../Core/Session/SessionWorkers';
-import type { RootState } from '../../Core/Store/RootReducer';
 import { fail } from '../../Core/Store/Workers';
 import type { CartLine } from '../Cart/CartTypes';
+import { POSSelectors } from '../Cart/POSSlice';
 import { readMoney } from '../Money';
 import { PaymentSelectors } from '../Payment/PaymentSlice';
 import { ReceiptSelectors } from '../Receipt/ReceiptSlice';
@@ -30,8 +30,6 @@ const HISTORY_PAGE = 1;
 const HISTORY_PAGE_SIZE = 100;
 
 type Id = number | string;
-
-const selectCartLines = (state: RootState): readonly CartLine[] => state.pos.data ?? [];
 
 const isBlank = (value: unknown) =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
@@ -78,7 +76,7 @@ export function* postSales({
   const token: string = yield select(LoginSelectors.selectToken());
   const tip: unknown = yield select(PaymentSelectors.selectTip());
   const location: Id = yield select(LoginSelectors.selectLocation());
-  const lines: readonly CartLine[] = yield select(selectCartLines);
+  const lines: readonly CartLine[] = yield select(POSSelectors.selectData());
   const answer: Answer = yield call(api.postSale, token, orderBody(lines, tip, location));
   // Without an id no payment could name the order, so it cannot count as posted.
   if (!answer.ok || !isRecord(answer.data) || isBlank(answer.data.id)) {

@@ -7,6 +7,7 @@ import { createTestStore } from '../../../../jest/testStore';
 import { bugsnag, MemoryReporter } from '../../../Core/Store/ErrorReporter';
 import { WorkerTable } from '../../../Core/Store/WorkerTable';
 import type { AnyAction } from '../../../Core/Store/Slice';
+import { POSActions } from '../../Cart/POSSlice';
 import { PaymentActions } from '../../Payment/PaymentSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../SalesRecords';
@@ -88,9 +89,9 @@ type TestStore = Awaited<ReturnType<typeof signedIn>>;
 
 /** A catalogue line and a keypad amount of 1.23, as the merchant builds them. */
 function fillCart({ store }: TestStore) {
-  store.dispatch({ type: 'LISTED_ITEM_ADDITION', item: flatWhite });
-  for (const digit of [1, 2, 3]) store.dispatch({ type: 'DIGIT_ENTRY', digit });
-  store.dispatch({ type: 'SALE_ITEM_ADDITION' });
+  store.dispatch(POSActions.listedItemAddition(flatWhite));
+  for (const digit of [1, 2, 3]) store.dispatch(POSActions.digitEntry(digit));
+  store.dispatch(POSActions.saleItemAddition());
 }
 
 const posts = (path: string) => sandbox().requests({ method: 'POST', path });
