@@ -1,0 +1,5 @@
+export { Colors } from './Colors';
+export { Fonts } from './Fonts';
+export { Metrics, TABLET_WIDTH } from './Metrics';
+export { Images } from './Images';
+export { ApplicationStyles } from './ApplicationStyles';
