@@ -39,10 +39,12 @@ export const INITIAL_STATE: TermsState = Object.freeze({
   errorMessage: null,
 });
 
-// No sign-out reducer: the consent record stays until the next sign-in fetches it again.
+// No sign-out reducer: sign-out leaves the slice as it is. A terms request drops the record it
+// holds, so a merchant who signs in after another never sees the other's panel.
 export const reducer = createReducer<TermsState>(INITIAL_STATE, {
   [TermsTypes.TERMS_REQUEST]: (state) => ({
     ...state,
+    data: INITIAL_STATE.data,
     isFetching: true,
     isError: false,
     errorMessage: null,

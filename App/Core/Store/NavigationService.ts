@@ -1,25 +1,40 @@
 import { CommonActions, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
-// Lets code that is not a screen (the session workers) move the app between screens.
+// Lets code that is not a screen (the session workers) move the app between screens. Every
+// operation does nothing until the root container has handed over a navigator that is ready,
+// so a worker that runs before then changes no screen.
 
-type Navigator = NavigationContainerRef<ParamListBase>;
+type Navigator = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'dispatch' | 'resetRoot' | 'goBack' | 'canGoBack' | 'isReady'
+>;
 
 let navigator: Navigator | null = null;
 
+/** Keeps the navigator; an empty value leaves the one already kept. */
 export function setNavigator(next: Navigator | null | undefined): void {
   if (next) navigator = next;
 }
 
-export function navigate(routeName: string, params?: object): void {
-  if (navigator && routeName) navigator.dispatch(CommonActions.navigate({ name: routeName, params }));
+function ready(): Navigator | null {
+  return navigator && navigator.isReady() ? navigator : null;
 }
 
+/** Resolved by the app's navigation rules, as a screen's own navigate is. */
+export function navigate(routeName: string, params?: object): void {
+  const kept = ready();
+  if (kept && routeName) kept.dispatch(CommonActions.navigate({ name: routeName, params }));
+}
+
+/** Replaces the whole top-level stack by that one route, without params. */
 export function reset(routeName: string): void {
-  if (navigator) navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+  const kept = ready();
+  if (kept) kept.resetRoot({ index: 0, routes: [{ name: routeName }] });
 }
 
 export function goBack(): void {
-  if (navigator && navigator.canGoBack()) navigator.goBack();
+  const kept = ready();
+  if (kept && kept.canGoBack()) kept.goBack();
 }
 
 export const NavigationService = { setNavigator, navigate, reset, goBack };

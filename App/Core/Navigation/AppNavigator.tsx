@@ -1,0 +1,174 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+  Router,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  StackHeaderProps,
+  StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Colors } from '../Theme';
+import NavigationHeader from './NavigationHeader';
+import { resolveGoBack, resolveNavigate, StackNode } from './NavigationRules';
+import { INITIAL_ROUTE, NESTED_STACKS, STACK_NAMES, TOP_LEVEL_ROUTES } from './Routes';
+import { screenFor } from './Screens';
+import { ScreenSafeArea } from './ScreenSafeArea';
+import { slideUpTransition } from './SlideUpTransition';
+
+export type AppNavigatorRef = NavigationContainerRef<ParamListBase>;
+
+export interface AppNavigatorProps {
+  navigatorRef?: (navigator: AppNavigatorRef) => void;
+  onNavigationStateChange?: (
+    previous: NavigationState | undefined,
+    next: NavigationState | undefined,
+  ) => void;
+}
+
+// The library's routers follow their own navigate rules; these overrides put the app's in
+// place. Nested stacks hand every navigate request (and an untargeted reset) up to the top
+// stack, which resolves it over the whole tree.
+type AnyRouter = Router<
+  NavigationState,
+  { type: string; payload?: object; source?: string; target?: string }
+>;
+
+function topRouter(original: AnyRouter): Partial<AnyRouter> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { name?: unknown; params?: object } | undefined;
+      if (
+        (action.type === 'NAVIGATE' || action.type === 'NAVIGATE_DEPRECATED') &&
+        typeof payload?.name === 'string'
+      ) {
+        const next = resolveNavigate(
+          state as unknown as StackNode,
+          payload.name,
+          payload.params as Record<string, unknown> | undefined,
+        );
+        return next as unknown as NavigationState | null;
+      }
+      if (action.type === 'GO_BACK') {
+        const top = state.routes[state.routes.length - 1];
+        if (action.source === undefined || action.source === top?.key) {
+          const next = resolveGoBack(state as unknown as StackNode);
+          if (next) return next as unknown as NavigationState;
+        }
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+function nestedRouter(original: AnyRouter): Partial<AnyRouter> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'NAVIGATE' || action.type === 'NAVIGATE_DEPRECATED') return null;
+      if (action.type === 'RESET' && action.target === undefined) return null;
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+const TOP_OPTIONS: StackNavigationOptions = {
+  presentation: 'card',
+  gestureEnabled: false,
+  headerMode: 'screen',
+  headerTransparent: true,
+  header: (props: StackHeaderProps) => <NavigationHeader {...props} />,
+};
+
+const OPAQUE_OPTIONS: StackNavigationOptions = {
+  presentation: 'modal',
+  headerShown: false,
+  gestureEnabled: false,
+};
+
+const TRANSPARENT_OPTIONS: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: slideUpTransition,
+};
+
+function nestedStack(holderName: string) {
+  const spec = NESTED_STACKS[holderName];
+  const Stack = createStackNavigator();
+  const screens = spec.routes.map((route) => ({
+    name: route.name,
+    component: ScreenSafeArea(screenFor(route.name), route.look),
+  }));
+  function NestedStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName={spec.routes[0].name}
+        screenOptions={spec.transparent ? TRANSPARENT_OPTIONS : OPAQUE_OPTIONS}
+        UNSTABLE_router={nestedRouter as never}
+      >
+        {screens.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  NestedStack.displayName = STACK_NAMES[holderName];
+  return NestedStack;
+}
+
+const Top = createStackNavigator();
+
+const TOP_SCREENS = TOP_LEVEL_ROUTES.map((route) => ({
+  name: route.name,
+  component: NESTED_STACKS[route.name]
+    ? nestedStack(route.name)
+    : ScreenSafeArea(screenFor(route.name), route.look),
+}));
+
+const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
+
+export default function AppNavigator({ navigatorRef, onNavigationStateChange }: AppNavigatorProps) {
+  const ref = useNavigationContainerRef<ParamListBase>();
+  const previous = useRef<NavigationState | undefined>(undefined);
+
+  useEffect(() => {
+    navigatorRef?.(ref);
+  }, [navigatorRef, ref]);
+
+  const _handleReady = () => {
+    previous.current = ref.getRootState();
+  };
+
+  const _handleStateChange = (next: NavigationState | undefined) => {
+    const before = previous.current;
+    previous.current = next;
+    onNavigationStateChange?.(before, next);
+  };
+
+  return (
+    <NavigationContainer
+      ref={ref}
+      theme={THEME}
+      documentTitle={{ enabled: false }}
+      onReady={_handleReady}
+      onStateChange={_handleStateChange}
+    >
+      <Top.Navigator
+        initialRouteName={INITIAL_ROUTE}
+        screenOptions={TOP_OPTIONS}
+        UNSTABLE_router={topRouter as never}
+      >
+        {TOP_SCREENS.map((screen) => (
+          <Top.Screen key={screen.name} name={screen.name} component={screen.component} />
+        ))}
+      </Top.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,45 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useAppDispatch, useAppSelector } from '../Store/Hooks';
+import TermsModal, { TermsAnswer } from '../Session/TermsModal';
+import { TermsActions } from '../Session/TermsSlice';
+import PlaceholderScreen from './PlaceholderScreen';
+
+// Stands in for the sale screen until it is built: it already hosts the terms panel the way
+// the sale screen does, so a merchant who still owes an answer is asked after sign-in.
+export default function POSStandIn({ route }: { route: RouteProp<ParamListBase, string> }) {
+  const dispatch = useAppDispatch();
+  const terms = useAppSelector((state) => state.terms.data);
+  const [showTerms, setShowTerms] = useState(true);
+
+  useEffect(() => {
+    dispatch(TermsActions.termsRequest());
+  }, [dispatch]);
+
+  const status = Array.isArray(terms) ? undefined : (terms as { status?: string }).status;
+  const visible = showTerms && (status === 'ACCEPT LATER' || status === 'SEEN');
+  const _handleTermsResponse = useCallback(() => setShowTerms(false), []);
+  const _handleAnswer = useCallback(
+    (answer: TermsAnswer) => dispatch(TermsActions.postTermsRequest(answer)),
+    [dispatch],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <PlaceholderScreen route={route} />
+      <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+        <TermsModal
+          screen="pos"
+          terms={terms}
+          postTermsRes={_handleAnswer}
+          handleClose={_handleTermsResponse}
+        />
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,202 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  LayoutAnimation,
+  Linking,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { SSO_FORGOT_PASSWORD, SSO_REGISTER } from '../Api/Endpoints';
+import { readValue, StorageKeys } from '../Store/DeviceStorage';
+import { useAppDispatch, useAppSelector } from '../Store/Hooks';
+import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Theme';
+import { AppManifest } from './AppManifest';
+import { checkAppUpdate } from './AppUpdateCheck';
+import LoginForm from './LoginForm';
+import { LoginActions } from './LoginSlice';
+
+export const ERROR_CLEAR_MS = 2000;
+
+const isIOS = Platform.OS === 'ios';
+const TOP_OPEN = isIOS ? { flex: 0.7 } : { height: Metrics.screenHeight / 2.5 };
+const TOP_KEYBOARD = isIOS ? { flex: 0.5 } : { height: Metrics.screenHeight / 4 };
+const LOGO_FULL = { width: 125, height: 125 };
+const LOGO_SMALL = { width: 80, height: 80 };
+const STORE_NAME = isIOS ? 'App Store' : 'Play Store';
+
+export interface LoginScreenProps {
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
+}
+
+export default function LoginScreen({ navigation }: LoginScreenProps) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.login.token);
+  const isFetching = useAppSelector((state) => state.login.isFetching);
+  const loginErrorMessage = useAppSelector((state) => state.login.loginErrorMessage);
+
+  const [email, setEmail] = useState('');
+  const [topHeight, setTopHeight] = useState<object>(TOP_OPEN);
+  const [topLogo, setTopLogo] = useState(LOGO_FULL);
+  const [isOutdated, setIsOutdated] = useState(false);
+  const [storeUrl, setStoreUrl] = useState('');
+  const [error, setError] = useState('');
+  const active = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    let mounted = true;
+    const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      animate();
+      setTopLogo(LOGO_SMALL);
+      setTopHeight(TOP_KEYBOARD);
+      setError('');
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      animate();
+      setTopLogo(LOGO_FULL);
+      setTopHeight(TOP_OPEN);
+    });
+    void readValue(StorageKeys.email).then((stored) => {
+      if (mounted && stored.kind === 'text') setEmail(stored.value);
+    });
+    checkAppUpdate().then(
+      (answer) => {
+        if (!mounted) return;
+        setIsOutdated(Boolean(answer.isNeeded));
+        setStoreUrl(answer.storeUrl ?? '');
+      },
+      // A failed check changes nothing on the screen.
+      () => undefined,
+    );
+    const pending = timers.current;
+    return () => {
+      mounted = false;
+      shown.remove();
+      hidden.remove();
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (token && active.current) {
+      Keyboard.dismiss();
+      active.current = false;
+    }
+    if (loginErrorMessage) {
+      setError(loginErrorMessage);
+      // Every run starts its own timer, and each clears whatever text shows by then.
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setError('');
+      }, ERROR_CLEAR_MS);
+      timers.current.add(timer);
+    }
+  }, [token, isFetching, loginErrorMessage]);
+
+  const initialValues = useMemo(() => ({ email }), [email]);
+  const onSubmitLoginForm = useCallback(() => dispatch(LoginActions.loginRequest()), [dispatch]);
+
+  const _handleSignUp = () => navigation.navigate('WebView', { url: SSO_REGISTER });
+  const _handleForgotPassword = () => navigation.navigate('WebView', { url: SSO_FORGOT_PASSWORD });
+  const _handleUpdate = () => {
+    if (storeUrl) void Linking.openURL(storeUrl).catch(() => undefined);
+  };
+
+  return (
+    <ScrollView
+      style={styles.container}
+      contentContainerStyle={styles.contentContainer}
+      keyboardShouldPersistTaps="handled"
+    >
+      <LinearGradient
+        colors={[Colors.leftGradientBlue, Colors.rightGradientBlue]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0.1, y: 0 }}
+        style={[styles.top, topHeight]}
+      >
+        {isOutdated ? null : (
+          <TouchableOpacity accessibilityRole="link" onPress={_handleSignUp} style={styles.signUp}>
+            <Text style={styles.signUpText}>SIGN UP</Text>
+          </TouchableOpacity>
+        )}
+        <Image
+          source={Images.logoWhite}
+          style={[styles.logo, topLogo]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </LinearGradient>
+      {isOutdated ? null : (
+        <LoginForm
+          onSubmitLoginForm={onSubmitLoginForm}
+          isFetching={isFetching}
+          initialValues={initialValues}
+        />
+      )}
+      <View style={styles.bottom}>
+        {isOutdated ? (
+          <>
+            <Text style={styles.notice}>Your version of Tillvane Counter is outdated.</Text>
+            <Text accessibilityRole="link" style={styles.noticeLink} onPress={_handleUpdate}>
+              {`Click here to update on the ${STORE_NAME}`}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.errorText} accessibilityLiveRegion="polite">
+              {error}
+            </Text>
+            <TouchableOpacity accessibilityRole="link" onPress={_handleForgotPassword}>
+              <Text style={styles.forgot}>Forgot Password</Text>
+            </TouchableOpacity>
+          </>
+        )}
+      </View>
+      <Text style={styles.version}>{`v${AppManifest.version}`}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...ApplicationStyles.layout,
+  ...ApplicationStyles.form,
+  container: { flex: 1, backgroundColor: Colors.white },
+  contentContainer: { flexGrow: 1 },
+  top: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  signUp: { position: 'absolute', top: 30, right: 20 },
+  signUpText: { ...Fonts.style.mediumBold, color: Colors.white },
+  logo: { alignSelf: 'center' },
+  bottom: { alignItems: 'center', paddingTop: Metrics.doubleBaseMargin },
+  notice: { ...Fonts.style.mediumBold, color: Colors.blue, textAlign: 'center' },
+  noticeLink: {
+    ...Fonts.style.mediumBold,
+    color: Colors.blue,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    marginTop: Metrics.baseMargin,
+  },
+  errorText: {
+    ...Fonts.style.mediumBold,
+    color: Colors.orange,
+    textAlign: 'center',
+    minHeight: 20,
+    marginHorizontal: Metrics.doubleBaseMargin,
+  },
+  forgot: { ...Fonts.style.medium, color: Colors.blue, marginTop: Metrics.baseMargin },
+  version: {
+    ...Fonts.style.small,
+    color: Colors.grey,
+    textAlign: 'center',
+    marginTop: 'auto',
+    paddingVertical: Metrics.doubleBaseMargin,
+  },
+});
