@@ -5,6 +5,7 @@ import { PushConfig } from './PushConfig';
 import { createBugsnagClient } from './Store/ErrorReporter';
 import { buildStore } from './Store/Store';
 import { pushService, PushEvent } from './Session/PushService';
+import ErrorBoundary from './Navigation/ErrorBoundary';
 import RootContainer from './Navigation/RootContainer';
 
 export const bugsnag = createBugsnagClient();
@@ -23,8 +24,10 @@ export default function RootComponent() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <RootContainer />
-    </Provider>
+    <ErrorBoundary>
+      <Provider store={store}>
+        <RootContainer />
+      </Provider>
+    </ErrorBoundary>
   );
 }

@@ -1,11 +1,102 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import NetInfo, { NetInfoState } from '@react-native-community/netinfo';
+import type { NavigationState } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { bugsnag } from '../Store/ErrorReporter';
+import { useAppDispatch } from '../Store/Hooks';
+import { NavigationService } from '../Store/NavigationService';
+import { Colors } from '../Theme';
+import { addHandpointListener } from '../../Selling/Devices/HandpointBridge';
+import AppNavigator from './AppNavigator';
+import { handleHandpointEvent } from './HandpointEvents';
+import { activeRouteName, StackNode } from './NavigationRules';
 
-// Placeholder until the navigator and screens land.
-export default function RootContainer() {
+/** Leaves a breadcrumb whenever the innermost active route changes. */
+export function leaveNavigationBreadcrumb(
+  previous: NavigationState | undefined,
+  next: NavigationState | undefined,
+): void {
+  const before = activeRouteName(previous as unknown as StackNode | undefined);
+  const after = activeRouteName(next as unknown as StackNode | undefined);
+  if (after !== undefined && after !== before) {
+    bugsnag().leaveBreadcrumb(after, { type: 'navigation' }, 'navigation');
+  }
+}
+
+// "Unknown" reachability is not shown as offline.
+const reachable = (state: NetInfoState) => state.isConnected !== false;
+
+/**
+ * With edge-to-edge drawing (Android) the status bar has no background of its own: the app
+ * paints the area beneath it, so the offline colour is a strip over that area. A browser has no
+ * status bar, so the web build shows a strip of the height the iOS build uses.
+ */
+function OfflineStrip() {
+  const insets = useSafeAreaInsets();
+  const height = Platform.select({ ios: 22, android: insets.top, default: 22 });
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tillvane Counter</Text>
-    </View>
+    <View
+      testID="offline-status-bar"
+      accessibilityLabel="Offline"
+      pointerEvents="none"
+      style={[styles.strip, { height }]}
+    />
   );
 }
+
+export default function RootContainer() {
+  const dispatch = useAppDispatch();
+  const [isConnected, setConnected] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    const stopListening = NetInfo.addEventListener((state) => setConnected(reachable(state)));
+    void NetInfo.fetch().then((state) => {
+      if (mounted) setConnected(reachable(state));
+    });
+    return () => {
+      mounted = false;
+      stopListening?.();
+    };
+  }, []);
+
+  // The reader's events are followed for the app's whole life; the container lives as long.
+  useEffect(
+    () => addHandpointListener((event) => handleHandpointEvent(event, dispatch)),
+    [dispatch],
+  );
+
+  const _handleNavigatorRef = useCallback(
+    (navigator: Parameters<typeof NavigationService.setNavigator>[0]) =>
+      NavigationService.setNavigator(navigator),
+    [],
+  );
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <StatusBar style="light" />
+        <AppNavigator
+          navigatorRef={_handleNavigatorRef}
+          onNavigationStateChange={leaveNavigationBreadcrumb}
+        />
+        {isConnected ? null : <OfflineStrip />}
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.error,
+    zIndex: 10,
+    elevation: 10,
+  },
+});
