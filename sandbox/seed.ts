@@ -532,17 +532,21 @@ function addPlannedOrder(state: SandboxState, ids: Ids, plan: PlannedOrder): voi
     const card = payment.method === 'Card';
     const receipt = (copy: string) =>
       card ? `${copy}\n${merchant.trading_name}\nSALE\nAMOUNT ${plan.location.currency.currency_symbol}${payment.amount}\n${payment.status}` : '';
-    const transaction: Transaction = {
-      id: 0,
-      transaction_number: '',
-      order_id: order.id,
-      location_id: plan.location.id,
+    const fields = {
       payment_method: payment.method,
+      order_id: order.id,
       status: payment.status,
       amount_tendered: payment.amount,
       encoded_signature: '',
       merchant_payment_receipt: receipt('MERCHANT COPY'),
       customer_payment_receipt: receipt('CUSTOMER COPY'),
+    };
+    const transaction: Transaction = {
+      ...fields,
+      body: { ...fields },
+      id: 0,
+      transaction_number: '',
+      location_id: plan.location.id,
       created_at: at,
       updated_at: at,
     };

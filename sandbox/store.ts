@@ -105,6 +105,8 @@ export interface Order extends Stamped {
 }
 
 export interface Transaction extends Stamped {
+  /** The body exactly as posted. */
+  body: JsonObject;
   order_id: number;
   location_id: number;
   transaction_number: string;
@@ -266,6 +268,7 @@ export function renderProduct(state: SandboxState, p: Product, mainUrl: string) 
 
 export function renderPayment(t: Transaction) {
   return {
+    ...t.body,
     id: t.id,
     transaction_number: t.transaction_number,
     order_id: t.order_id,

@@ -19,19 +19,22 @@ const fault = async (spec: Record<string, unknown>) => {
   assert.equal(answer.status, 201, answer.text);
 };
 
-/** Sends a raw request and reports what came back within the wait: bytes, and whether the server closed. */
+/** Sends a raw request and reports what came back: bytes, and whether the server closed within the wait. */
 function rawExchange(port: number, path: string, waitMs: number): Promise<{ bytes: number; closed: boolean }> {
   return new Promise((resolve) => {
     const socket = net.connect(port, '127.0.0.1', () => socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`));
     let bytes = 0;
-    let closed = false;
-    socket.on('data', (chunk) => (bytes += chunk.length));
-    socket.on('close', () => (closed = true));
-    socket.on('error', () => (closed = true));
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      socket.removeAllListeners('close');
       socket.destroy();
-      resolve({ bytes, closed });
+      resolve({ bytes, closed: false });
     }, waitMs);
+    socket.on('data', (chunk) => (bytes += chunk.length));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ bytes, closed: true });
+    });
   });
 }
 

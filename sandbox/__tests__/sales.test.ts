@@ -89,6 +89,7 @@ describe('orders and transactions', () => {
       assert.equal(answer.data[key], body[key as keyof typeof body], key);
     }
     assert.match(answer.data.transaction_number, /^\d+$/);
+    assert.deepEqual(sandbox.context.state.transactions.at(-1)!.body, body);
 
     const listed = (await sandbox.call('serverless', 'GET', '/api/v1/orders?locationId=&page=1&orderBy=created_at&order=desc&dateScope=day&fromDate=&toDate=&pageSize=100', { token })).data.data;
     const sale = listed.find((o: { id: number }) => o.id === created.id);

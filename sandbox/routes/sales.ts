@@ -171,6 +171,7 @@ export function registerSalesRoutes(app: FastifyInstance, ctx: SandboxContext): 
       const at = ctx.now().toISOString();
       const id = nextId(ctx.state, 'transactions');
       const transaction = {
+        body,
         id,
         transaction_number: String(700000 + id),
         order_id: order.id,
