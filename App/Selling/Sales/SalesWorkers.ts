@@ -26,6 +26,7 @@ export const NO_ORDER_FOR_PAYMENT =
   'The order for this sale has not been posted yet, so the payment was not sent.';
 export const REFUND_AMOUNT_REFUSED = 'Please enter a refund amount above 0.';
 
+// The history only ever shows the newest 100 orders of a period.
 const HISTORY_PAGE = 1;
 const HISTORY_PAGE_SIZE = 100;
 
