@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { useSandbox } from '../../../../jest/sandbox';
+import { useSandbox as sandboxForThisFile } from '../../../../jest/sandbox';
 import { sessionEdges, settle } from '../../../../jest/sessionFixtures';
 import { createTestStore } from '../../../../jest/testStore';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
@@ -9,7 +9,7 @@ import { LoginActions } from '../LoginSlice';
 import type { TokenClaims } from '../SessionTypes';
 import { CHECK_CONNECTION, FILL_OUT_FORM, UNKNOWN_ERROR } from '../SessionWorkers';
 
-const sandbox = useSandbox();
+const sandbox = sandboxForThisFile();
 const { edges, stored, readStored, writtenKeys, failReads } = sessionEdges();
 
 const SIGN_IN_STEPS = [
