@@ -401,7 +401,8 @@ describe('deletes', () => {
       () => sandbox().state(),
       (state) => !state.products.some((p: { id: unknown }) => p.id === a.id || p.id === b.id),
     );
-    await new Promise((resolve) => setImmediate(resolve));
+    // The first answer has come back by now; had its worker not been cancelled it would land.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(test.typesSeen().filter((t) => t.startsWith('DELETE_ITEM'))).toEqual([
       'DELETE_ITEM_SUCCESS',
     ]);
