@@ -32,8 +32,9 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 // Without the library's mock the safe-area provider renders nothing under Jest.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // The web view is a native component with no Jest mock of its own: a plain view stands in,
 // keeping the props the app gives it for tests to read.
@@ -43,3 +44,12 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => React.createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+// The stack navigator draws gesture-handler views, whose native module needs its Jest stand-in.
+require('react-native-gesture-handler/jestSetup');
+// Icon fonts load asynchronously and redraw the icon afterwards, outside any act(); under Jest
+// they are taken as loaded, so icons draw their glyph at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -4,10 +4,8 @@ import { CommonActions, NavigationContainerRef, ParamListBase } from '@react-nav
 // operation does nothing until the root container has handed over a navigator that is ready,
 // so a worker that runs before then changes no screen.
 
-type Navigator = Pick<
-  NavigationContainerRef<ParamListBase>,
-  'dispatch' | 'resetRoot' | 'goBack' | 'canGoBack' | 'isReady'
->;
+type Navigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'> &
+  Partial<Pick<NavigationContainerRef<ParamListBase>, 'isReady'>>;
 
 let navigator: Navigator | null = null;
 
@@ -17,19 +15,21 @@ export function setNavigator(next: Navigator | null | undefined): void {
 }
 
 function ready(): Navigator | null {
-  return navigator && navigator.isReady() ? navigator : null;
+  // A navigator without a readiness check is taken as ready.
+  return navigator && (navigator.isReady?.() ?? true) ? navigator : null;
 }
 
 /** Resolved by the app's navigation rules, as a screen's own navigate is. */
 export function navigate(routeName: string, params?: object): void {
   const kept = ready();
-  if (kept && routeName) kept.dispatch(CommonActions.navigate({ name: routeName, params }));
+  if (kept && routeName) kept.dispatch(CommonActions.navigate(routeName, params));
 }
 
 /** Replaces the whole top-level stack by that one route, without params. */
 export function reset(routeName: string): void {
   const kept = ready();
-  if (kept) kept.resetRoot({ index: 0, routes: [{ name: routeName }] });
+  // Nested stacks hand an untargeted reset up, so it always lands on the top stack.
+  if (kept) kept.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
 }
 
 export function goBack(): void {
