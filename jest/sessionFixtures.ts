@@ -76,9 +76,9 @@ export function sessionEdges() {
     edges.simulator.reset();
     edges.simulator.configure({ stepDelayMs: 0 });
     getItem.mockImplementation(realGetItem);
-    setItem.mockImplementation((key: string, value: string, callback?: never) => {
+    setItem.mockImplementation((key: string, value: string) => {
       note(`store ${key}`);
-      return realSetItem(key, value, callback);
+      return realSetItem(key, value);
     });
     await AsyncStorage.clear();
     setItem.mockClear();
@@ -96,19 +96,17 @@ export function sessionEdges() {
     /** The keys written since the test began, in order. */
     writtenKeys: () => setItem.mock.calls.map(([key]) => key),
     failReads(...keys: string[]) {
-      getItem.mockImplementation((key: string, callback?: never) =>
-        keys.includes(key)
-          ? Promise.reject(new Error(`cannot read ${key}`))
-          : realGetItem(key, callback),
+      getItem.mockImplementation((key: string) =>
+        keys.includes(key) ? Promise.reject(new Error(`cannot read ${key}`)) : realGetItem(key),
       );
     },
     /** Holds the reads of one key until the returned function is called. */
     holdReads(heldKey: string) {
       let release!: () => void;
       const gate = new Promise<void>((resolve) => (release = resolve));
-      getItem.mockImplementation(async (key: string, callback?: never) => {
+      getItem.mockImplementation(async (key: string) => {
         if (key === heldKey) await gate;
-        return realGetItem(key, callback);
+        return realGetItem(key);
       });
       return release;
     },
