@@ -65,6 +65,10 @@ const textPart = (request: LoggedRequest, name: string) =>
   (request.parts?.find((p) => p.name === name) as { value?: string } | undefined)?.value;
 const bodyOf = (request: LoggedRequest) => JSON.parse(request.rawBody ?? 'null');
 
+/** Requests to the catalogue's paths (not a sign-in). */
+const catalogueRequests = async () =>
+  (await sandbox().requests({ path: `${API}/*` })).filter((r) => r.path !== `${API}/login`);
+
 async function until<T>(read: () => Promise<T>, test: (value: T) => boolean): Promise<T> {
   for (let i = 0; i < 200; i += 1) {
     const value = await read();
@@ -486,7 +490,7 @@ describe('forms without values', () => {
       const failed = test.waitForAction(failure);
       test.store.dispatch(request);
       expect((await failed)[field]).toBe(FILL_OUT_FORM);
-      expect(await sandbox().requests({ path: `${API}/*` })).toEqual([]);
+      expect(await catalogueRequests()).toEqual([]);
       expect(reporter().reports).toEqual([]);
     },
   );
@@ -564,7 +568,7 @@ describe('small record saves', () => {
     test.store.dispatch(DiscountsActions.postDiscountRequest('Rand discount'));
     await saved;
 
-    const bodies = (await sandbox().requests({ path: `${API}/*` }))
+    const bodies = (await catalogueRequests())
       .filter((r) => r.method !== 'GET')
       .map((r) => [r.method, r.path, bodyOf(r)]);
     expect(bodies).toEqual([
