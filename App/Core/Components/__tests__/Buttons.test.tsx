@@ -1,0 +1,75 @@
+import React from 'react';
+import { Modal, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Colors } from '../../Theme';
+import BottomButton from '../BottomButton';
+import ModalWrapper from '../ModalWrapper';
+import RoundedButton from '../RoundedButton';
+
+describe('RoundedButton', () => {
+  test('enabled, a press calls onPress', () => {
+    const onPress = jest.fn();
+    render(<RoundedButton text="Login" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: Colors.blue });
+  });
+
+  test('disabled, it draws the disabled colour and never calls onPress', () => {
+    const onPress = jest.fn();
+    render(
+      <RoundedButton
+        text="Login"
+        onPress={onPress}
+        disabled
+        buttonStyle={{ backgroundColor: 'red' }}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Login' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    // The disabled look applies over the caller's style.
+    expect(button).toHaveStyle({ backgroundColor: Colors.disabled });
+  });
+});
+
+describe('BottomButton', () => {
+  test.each<[string, { blue?: boolean; disabled?: boolean }, string, number]>([
+    ['plain', {}, Colors.orange, 1],
+    ['blue', { blue: true }, Colors.blue, 1],
+    ['blue and disabled', { blue: true, disabled: true }, Colors.disabled, 0],
+  ])('%s: colour and presses', (_, props, colour, presses) => {
+    const onPress = jest.fn();
+    render(<BottomButton text="Yes" onPress={onPress} {...props} />);
+    const button = screen.getByRole('button', { name: 'Yes' });
+    fireEvent.press(button);
+    expect(button).toHaveStyle({ backgroundColor: colour });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('ModalWrapper', () => {
+  test('the close icon asks the caller to hide it; the back button leaves it open', () => {
+    const hideModal = jest.fn();
+    render(
+      <ModalWrapper visible hideModal={hideModal}>
+        <Text>This will empty your cart. Are you sure?</Text>
+      </ModalWrapper>,
+    );
+    expect(screen.getByText('This will empty your cart. Are you sure?')).toBeTruthy();
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(hideModal).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(hideModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('hidden, it shows nothing', () => {
+    render(
+      <ModalWrapper visible={false} hideModal={jest.fn()}>
+        <Text>Content</Text>
+      </ModalWrapper>,
+    );
+    expect(screen.queryByText('Content')).toBeNull();
+  });
+});
