@@ -7,6 +7,7 @@ module.exports = {
     ...(expoPreset.setupFiles ?? []),
     '<rootDir>/jest/setup.ts',
   ],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [

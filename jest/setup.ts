@@ -11,7 +11,10 @@ Object.assign(globalThis, kept);
 
 // Each Jest worker gets its own block of sandbox ports, so test files running side by side never
 // share a back end. Settings read these when the app's modules load.
-const ports = sandboxPortsForWorker(Number(process.env.JEST_WORKER_ID ?? '1'));
+const ports = sandboxPortsForWorker(
+  Number(process.env.JEST_WORKER_ID ?? '1'),
+  Number(process.env.TILLVANE_TEST_PORT_BASE ?? '4200'),
+);
 const local = (port: number) => `http://127.0.0.1:${port}`;
 process.env.EXPO_PUBLIC_BASE_URL = local(ports.main);
 process.env.EXPO_PUBLIC_SERVERLESS_BASE_URL = local(ports.serverless);

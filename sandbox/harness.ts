@@ -42,11 +42,17 @@ const KEPT_OUTPUT = 64 * 1024;
 const running = new Set<ChildProcess>();
 let exitHookInstalled = false;
 
-/** Fixed ports per test worker, 4200 + 10 × worker + 0..5, so parallel workers never collide. */
-export function sandboxPortsForWorker(workerId: number): Record<keyof SandboxUrls, number> {
+/**
+ * Fixed ports per test worker, base + 10 × worker + 0..5, so parallel workers never collide. A
+ * test run picks its own base so that two runs on one machine do not collide either.
+ */
+export function sandboxPortsForWorker(
+  workerId: number,
+  base = 4200,
+): Record<keyof SandboxUrls, number> {
   const ports = {} as Record<keyof SandboxUrls, number>;
   ORIGIN_NAMES.forEach((origin, index) => {
-    ports[origin] = 4200 + 10 * workerId + index;
+    ports[origin] = base + 10 * workerId + index;
   });
   return ports;
 }

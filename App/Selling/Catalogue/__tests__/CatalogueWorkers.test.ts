@@ -1,7 +1,7 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
 import type { LoggedPart, LoggedRequest } from '../../../../sandbox/harness';
 // Renamed: the lint rule for React hooks reads any use* call as a hook.
-import { useSandbox as sandboxForThisFile } from '../../../../jest/sandbox';
+import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { createTestStore } from '../../../../jest/testStore';
 import { BASE_URL, ITEMS_ENDPOINT } from '../../../Core/Api/Endpoints';
 import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../../Core/Session/SessionWorkers';

@@ -2,7 +2,7 @@ import { runSaga } from 'redux-saga';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
 import type { LoggedRequest } from '../../../../sandbox/harness';
 // Renamed: the lint rule for React hooks reads any use* call as a hook.
-import { useSandbox as sandboxForThisFile } from '../../../../jest/sandbox';
+import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { createTestStore } from '../../../../jest/testStore';
 import { bugsnag, MemoryReporter } from '../../../Core/Store/ErrorReporter';
 import { WorkerTable } from '../../../Core/Store/WorkerTable';
