@@ -12,19 +12,38 @@ const demo = SEED_ACCOUNTS.demo;
 
 describe('signing in', () => {
   appTest(
-    'the demo merchant signs in, then the app loads the account and terms with the token',
-    async ({ page, sandbox }) => {
+    'the sign-in screen offers the form, the sign-on links and the version',
+    async ({ page }) => {
       const screen = loginScreen(page);
       await screen.email.waitFor();
-      await page.getByText('v11.4.0', { exact: true }).waitFor();
+      for (const text of ['SIGN UP', 'Forgot Password']) {
+        await page.getByText(text, { exact: true }).waitFor();
+      }
+      const logins = page.getByText('Login', { exact: true });
+      assert.equal(await logins.count(), 2, 'the form\'s title and its button say "Login"');
+      await page.screenshot({ path: artifactPath('sign-in-screen.png') });
       // Nothing typed yet, so there is nothing to send.
       assert.equal(
         await screen.button.isDisabled(),
         true,
         '"Login" is enabled before anything is typed',
       );
-      await page.screenshot({ path: artifactPath('sign-in-screen.png') });
+      await screen.email.fill(demo.email);
+      assert.equal(await screen.button.isDisabled(), true, '"Login" is enabled without a password');
+      await screen.password.fill(demo.password);
+      assert.equal(
+        await screen.button.isEnabled(),
+        true,
+        '"Login" stays disabled with both fields filled',
+      );
+      assert.equal(await page.getByText(/^v\d+\.\d+/).textContent(), 'v11.4.0', 'the version line');
+    },
+  );
 
+  appTest(
+    'the demo merchant signs in, then the app loads the account and terms with the token',
+    async ({ page, sandbox }) => {
+      await loginScreen(page).email.waitFor();
       const loginAnswer = page.waitForResponse(
         (response) =>
           response.url().endsWith('/api/v1/login') && response.request().method() === 'POST',
@@ -36,41 +55,33 @@ describe('signing in', () => {
       await onboardingScreen(page).waitFor();
       await page.screenshot({ path: artifactPath('after-sign-in.png') });
 
-      const [login, account, terms] = await eventually(async () => {
-        const found = [
-          (await sandbox.requests({ method: 'POST', path: '/api/v1/login', origin: 'main' }))[0],
-          (await sandbox.requests({ method: 'GET', path: '/api/v1/merchants', origin: 'main' }))[0],
-          (
-            await sandbox.requests({
-              method: 'GET',
-              path: '/api/v1/ts-and-cs',
-              origin: 'serverless',
-            })
-          )[0],
-        ];
-        assert.ok(
-          found.every(Boolean),
-          'the sign-in, account and terms requests all reached the sandbox',
-        );
-        return found;
-      });
-
+      const [login] = await sandbox.requests({ method: 'POST', path: '/api/v1/login' });
+      assert.equal(login.origin, 'main');
       assert.deepEqual(login.body, { email: demo.email, password: demo.password });
       assert.equal(
         login.headers.authorization,
         undefined,
-        'the sign-in carries no Authorization header',
+        'the sign-in carries an Authorization header',
       );
-      for (const [name, request] of [
-        ['account', account],
-        ['terms', terms],
-      ] as const) {
+
+      // Each must reach its own origin with the new token, after the sign-in.
+      const followUps = [
+        ['terms', 'GET', '/api/v1/ts-and-cs', 'serverless'],
+        ['account', 'GET', '/api/v1/merchants', 'main'],
+      ] as const;
+      for (const [name, method, path, origin] of followUps) {
+        const request = await eventually(async () => {
+          const [found] = await sandbox.requests({ method, path });
+          assert.ok(found, `the ${name} request (${method} ${path}) never reached the sandbox`);
+          return found;
+        });
+        assert.equal(request.origin, origin, `the ${name} request's origin`);
         assert.equal(
           request.headers.authorization,
           `Bearer ${token}`,
-          `the ${name} request's bearer token`,
+          `the ${name} request's token`,
         );
-        assert.ok(request.seq > login.seq, `the ${name} request follows the sign-in`);
+        assert.ok(request.seq > login.seq, `the ${name} request came before the sign-in`);
       }
     },
   );
@@ -119,7 +130,14 @@ describe('a failed sign-in', () => {
   appTest(
     'says "Please check your connection" when the back end cannot be reached',
     async ({ page, sandbox }) => {
-      await sandbox.fault({ method: 'POST', path: '/api/v1/login', origin: 'main', kind: 'drop' });
+      // More than one: Chromium sends a request again once when a reused connection drops.
+      await sandbox.fault({
+        method: 'POST',
+        path: '/api/v1/login',
+        origin: 'main',
+        kind: 'drop',
+        count: 3,
+      });
       await signIn(page, demo);
       await page.getByText('Please check your connection', { exact: true }).waitFor();
       assert.equal((await sandbox.requests({ path: '/api/v1/merchants' })).length, 0);

@@ -117,10 +117,11 @@ try {
 }
 
 if (sandbox && !stopping) {
+  // --clear: Metro's cache keeps the EXPO_PUBLIC_* values a file was first built with.
   start(
     'The web dev server',
     'npx',
-    ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)],
+    ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT), '--clear'],
     {
       env: {
         ...process.env,

@@ -1,9 +1,12 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
-import { HOST } from '../env.mjs';
+import { E2E_PORTS, HOST, originUrl } from '../env.mjs';
 
-export const WEB_BUILD_DIR = resolve(new URL('../../dist/web', import.meta.url).pathname);
+const ROOT = resolve(new URL('../..', import.meta.url).pathname);
+
+/** The production web build under test; E2E_WEB_BUILD picks another folder of the checkout. */
+export const WEB_BUILD_DIR = resolve(ROOT, process.env.E2E_WEB_BUILD || 'dist/web');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,13 +26,22 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+const HOW_TO_BUILD =
+  'Build it with the EXPO_PUBLIC_* values of webBuildEnv() from e2e/env.mjs (npm test does this):\n' +
+  '  EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist/web --clear';
+
+/** Fails early, and says why, when the build is missing or talks to another back end. */
 export function assertWebBuild(dir: string = WEB_BUILD_DIR): void {
   if (!existsSync(resolve(dir, 'index.html'))) {
-    throw new Error(
-      `No web build in ${dir}. Build it first:\n` +
-        '  EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist/web\n' +
-        'with the EXPO_PUBLIC_* values of webBuildEnv() from e2e/env.mjs (npm test does this).',
-    );
+    throw new Error(`No web build in ${dir}. ${HOW_TO_BUILD}`);
+  }
+  const scripts = resolve(dir, '_expo/static/js/web');
+  const bundles = existsSync(scripts) ? readdirSync(scripts).filter((f) => f.endsWith('.js')) : [];
+  const mainOrigin = originUrl(E2E_PORTS.main);
+  // Metro caches transformed files without the EXPO_PUBLIC_* values they were built with, so
+  // a build without --clear can keep the addresses of an earlier one.
+  if (!bundles.some((file) => readFileSync(resolve(scripts, file), 'utf8').includes(mainOrigin))) {
+    throw new Error(`The web build in ${dir} does not talk to ${mainOrigin}. ${HOW_TO_BUILD}`);
   }
 }
 
