@@ -3,6 +3,9 @@ import { buildStore, RootState } from '../App/Core/Store/Store';
 import { FormActions } from '../App/Core/Store/FormStore';
 import { LoginActions } from '../App/Core/Session/LoginSlice';
 import type { AnyAction } from '../App/Core/Store/Slice';
+import { bugsnag, MemoryReporter } from '../App/Core/Store/ErrorReporter';
+import type { SandboxHandle } from '../sandbox/harness';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/defaults';
 
 /** A real store with the real worker table, recording every action that passes through. */
 export function createTestStore() {
@@ -77,4 +80,18 @@ export function createTestStore() {
   }
 
   return { store, actions, typesSeen, waitForAction, waitForState, signIn };
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
+
+/**
+ * A test store signed in as the demo merchant, with the sign-in's own requests and reports
+ * cleared, so a test sees only what it caused.
+ */
+export async function signedInTestStore(sandbox: SandboxHandle): Promise<TestStore> {
+  const test = createTestStore();
+  await test.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await sandbox.clearRequests();
+  (bugsnag() as MemoryReporter).clear();
+  return test;
 }

@@ -1,8 +1,7 @@
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
 import type { LoggedPart, LoggedRequest } from '../../../../sandbox/harness';
 // Renamed: the lint rule for React hooks reads any use* call as a hook.
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore } from '../../../../jest/testStore';
+import { signedInTestStore, TestStore } from '../../../../jest/testStore';
 import { BASE_URL, ITEMS_ENDPOINT } from '../../../Core/Api/Endpoints';
 import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../../Core/Session/SessionWorkers';
 import { bugsnag, MemoryReporter } from '../../../Core/Store/ErrorReporter';
@@ -24,15 +23,7 @@ const reporter = () => bugsnag() as MemoryReporter;
 const API = '/api/v1';
 const PRODUCTS = `${API}/products`;
 
-async function signedIn() {
-  const test = createTestStore();
-  await test.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await sandbox().clearRequests();
-  reporter().clear();
-  return test;
-}
-
-type TestStore = Awaited<ReturnType<typeof signedIn>>;
+const signedIn = () => signedInTestStore(sandbox());
 
 /** Seeds a form as its screen does, then types each typed field (marked touched). */
 function fillForm({ store }: TestStore, form: string, initial: FormValues, typed: FormValues = {}) {

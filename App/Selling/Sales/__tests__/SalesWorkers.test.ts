@@ -1,9 +1,8 @@
 import { runSaga } from 'redux-saga';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
 import type { LoggedRequest } from '../../../../sandbox/harness';
 // Renamed: the lint rule for React hooks reads any use* call as a hook.
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore } from '../../../../jest/testStore';
+import { signedInTestStore, TestStore } from '../../../../jest/testStore';
 import { bugsnag, MemoryReporter } from '../../../Core/Store/ErrorReporter';
 import { WorkerTable } from '../../../Core/Store/WorkerTable';
 import type { AnyAction } from '../../../Core/Store/Slice';
@@ -77,15 +76,7 @@ const tender = (p: PaymentResult) =>
 const bodyOf = (request: LoggedRequest) => JSON.parse(request.rawBody ?? 'null');
 const keysOf = (request: LoggedRequest) => Object.keys(bodyOf(request));
 
-async function signedIn() {
-  const test = createTestStore();
-  await test.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await sandbox().clearRequests();
-  reporter().clear();
-  return test;
-}
-
-type TestStore = Awaited<ReturnType<typeof signedIn>>;
+const signedIn = () => signedInTestStore(sandbox());
 
 /** A catalogue line and a keypad amount of 1.23, as the merchant builds them. */
 function fillCart({ store }: TestStore) {
