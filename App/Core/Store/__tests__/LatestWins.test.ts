@@ -18,10 +18,13 @@ beforeAll(async () => {
   serverless = await startRecordingServer();
   process.env.EXPO_PUBLIC_BASE_URL = main.url;
   process.env.EXPO_PUBLIC_SERVERLESS_BASE_URL = serverless.url;
+  // A fresh copy of the app's modules, so they read the addresses set just above.
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    ({ createTestStore } =
-      require('../../../../jest/testStore') as typeof import('../../../../jest/testStore'));
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const fresh =
+      require('../../../../jest/testStore') as typeof import('../../../../jest/testStore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    createTestStore = fresh.createTestStore;
   });
 });
 afterAll(async () => {
