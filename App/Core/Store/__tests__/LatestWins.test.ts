@@ -49,7 +49,7 @@ function answerInTurn(server: RecordingServer, replies: Array<Reply | Promise<Re
   });
 }
 
-const namesOf = (action: { data?: unknown }) =>
+const namesOf = (action: { type: string; [field: string]: unknown }) =>
   (action.data as Array<{ name: string }>).map((item) => item.name);
 
 test('a second products request cancels the first: both reach the back end, only the second answer lands', async () => {
