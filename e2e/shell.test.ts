@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Colors } from '../App/Core/Theme/Colors.ts';
 import { appTest, eventually, setUpApp } from './support/app.ts';
+import { failWhileDrawing, RECORD_REPORTS, reportedMessages } from './support/faults.ts';
 import { loginScreen } from './support/screens.ts';
 
 setUpApp();
@@ -15,31 +16,61 @@ function cssRgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-/** Bars across the top of the window drawn in this colour, as the merchant would see them. */
-async function topBarsIn(page: Page, rgb: string) {
-  return page.evaluate((colour) => {
-    const width = window.innerWidth;
-    return [...document.querySelectorAll<HTMLElement>('body *')]
-      .filter((element) => getComputedStyle(element).backgroundColor === colour)
-      .map((element) => element.getBoundingClientRect())
-      .filter((box) => box.top <= 1 && box.height > 0 && box.width >= width - 1)
-      .map((box) => ({ top: box.top, height: box.height, width: box.width }));
-  }, rgb);
+function offlineBar(page: Page) {
+  return page.getByTestId('offline-status-bar');
 }
 
 describe('the frame around every screen', () => {
   appTest(
     'going offline shows a bar in the error colour, and coming back removes it',
     async ({ page, context }) => {
-      const errorColour = cssRgb(Colors.error);
       await loginScreen(page).email.waitFor();
-      assert.deepEqual(await topBarsIn(page, errorColour), [], 'an offline bar while online');
+      assert.equal(await offlineBar(page).count(), 0, 'an offline bar while online');
 
       await context.setOffline(true);
-      await eventually(async () => assert.notDeepEqual(await topBarsIn(page, errorColour), []));
+      await offlineBar(page).waitFor();
+      const look = await offlineBar(page).evaluate((bar) => {
+        const box = bar.getBoundingClientRect();
+        return {
+          colour: getComputedStyle(bar).backgroundColor,
+          top: box.top,
+          height: box.height,
+          fullWidth: Math.abs(box.width - window.innerWidth) < 1,
+        };
+      });
+      assert.deepEqual(look, {
+        colour: cssRgb(Colors.error),
+        top: 0,
+        height: look.height,
+        fullWidth: true,
+      });
+      assert.ok(look.height > 0, 'the offline bar has no height');
+      // The bar lies over the screen and leaves it usable.
+      await loginScreen(page).email.fill('still@typing.test');
 
       await context.setOffline(false);
-      await eventually(async () => assert.deepEqual(await topBarsIn(page, errorColour), []));
+      await offlineBar(page).waitFor({ state: 'detached' });
     },
+  );
+
+  appTest(
+    'a screen that fails to draw is replaced by the apology, reported once',
+    async ({ page, pageErrors }) => {
+      await page.getByText('Apologies, something went wrong.', { exact: true }).waitFor();
+      await page
+        .getByText(
+          'This error has been reported and will be attended to. If it persists please contact Tillvane.',
+          { exact: true },
+        )
+        .waitFor();
+      assert.equal(await loginScreen(page).email.count(), 0, 'the failed screen is still drawn');
+      // One failure, one report: never one per attempt to draw.
+      await eventually(async () =>
+        assert.deepEqual(await reportedMessages(page), ['drawing failed at Forgot Password']),
+      );
+      assert.deepEqual(pageErrors, [], 'the failure escaped the boundary');
+    },
+    // The sign-in screen's "Forgot Password" link throws as it draws.
+    { scriptPatches: [failWhileDrawing('Forgot Password'), RECORD_REPORTS] },
   );
 });

@@ -4,6 +4,7 @@ import type { Server } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { HOST, originUrl, WEB_PORT } from '../env.mjs';
 import { artifactPath, launchBrowser } from './browser.ts';
+import { patchAppScript, type BundlePatch } from './faults.ts';
 import { startE2ESandbox, type SandboxHandle } from './sandbox.ts';
 import { assertWebBuild, closeServer, startStaticServer } from './server.ts';
 
@@ -18,8 +19,8 @@ export interface Session {
 export interface OpenOptions {
   /** Values in the browser's storage before the app starts (the app's device storage). */
   storage?: Record<string, string>;
-  /** Extra query string for the app's address, without "?". */
-  query?: string;
+  /** Changes to the app's script as it loads, to make a screen fail on purpose. */
+  scriptPatches?: BundlePatch[];
 }
 
 interface Running {
@@ -101,7 +102,11 @@ export function appTest(
       }
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error));
-      await page.goto(options.query ? `${WEB_URL}?${options.query}` : WEB_URL);
+      const patchProblems = options.scriptPatches
+        ? await patchAppScript(context, options.scriptPatches)
+        : [];
+      await page.goto(WEB_URL);
+      assert.deepEqual(patchProblems, [], 'the script could not be changed as the test needs');
       try {
         await body({ sandbox: running.sandbox, context, page, pageErrors });
       } catch (error) {

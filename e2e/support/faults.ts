@@ -1,0 +1,48 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+export interface BundlePatch {
+  /** Text that occurs exactly once in the app's script. */
+  find: string;
+  replace: string;
+}
+
+/**
+ * Rewrites the production script as the browser loads it: the way to make a built screen fail
+ * without a test switch in the app. Returns the patches that did not apply exactly once.
+ */
+export async function patchAppScript(
+  context: BrowserContext,
+  patches: BundlePatch[],
+): Promise<string[]> {
+  const problems: string[] = [];
+  await context.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    let script = await response.text();
+    for (const { find, replace } of patches) {
+      const count = script.split(find).length - 1;
+      if (count !== 1) problems.push(`${JSON.stringify(find)} occurs ${count} times in the script`);
+      else script = script.replace(find, () => replace);
+    }
+    await route.fulfill({ response, body: script });
+  });
+  return problems;
+}
+
+/** Makes the element showing this text (a string literal of the script) throw as it draws. */
+export function failWhileDrawing(text: string): BundlePatch {
+  return {
+    find: JSON.stringify(text),
+    replace: `(()=>{throw new Error(${JSON.stringify(`drawing failed at ${text}`)})})()`,
+  };
+}
+
+/** Keeps the message of each error the in-app reporter is given in window.__reported. */
+export const RECORD_REPORTS: BundlePatch = {
+  find: 'this.reports.push(',
+  replace:
+    '(window.__reported=window.__reported||[]).push(String(arguments[0]?.message)),this.reports.push(',
+};
+
+export function reportedMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as { __reported?: string[] }).__reported ?? []);
+}
