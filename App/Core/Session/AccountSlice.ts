@@ -1,4 +1,10 @@
-import { createReducer, defineActions, defineSelectors, LOGOUT_REQUEST, resetTo } from '../Store/Slice';
+import {
+  createReducer,
+  defineActions,
+  defineSelectors,
+  LOGOUT_REQUEST,
+  resetTo,
+} from '../Store/Slice';
 
 export interface MerchantProfile {
   building_number?: string;
@@ -102,7 +108,7 @@ export const reducer = createReducer<AccountState>(INITIAL_STATE, {
 });
 
 export const AccountSelectors = defineSelectors<AccountState>()('account', {
-  selectAccountData: (account) => account.accountData,
-  selectMerchantId: (account) => account.merchantId,
   selectIsFetching: (account) => account.isFetching,
+  selectIsError: (account) => account.isError,
+  selectMerchantId: (account) => account.merchantId,
 });

@@ -1,0 +1,154 @@
+import {
+  AccountActions,
+  AccountSelectors,
+  INITIAL_STATE as ACCOUNT_START,
+  reducer as account,
+} from '../AccountSlice';
+import {
+  INITIAL_STATE as LOGIN_START,
+  LoginActions,
+  LoginSelectors,
+  reducer as login,
+  selectForgotErrorMessage,
+  selectResetErrorMessage,
+} from '../LoginSlice';
+
+describe('the login slice', () => {
+  test('a sign-in request clears the last failure text', () => {
+    const failed = login(LOGIN_START, LoginActions.loginFailure('Please check your connection'));
+    expect(failed).toMatchObject({ isError: true, isFetching: false });
+    expect(login(failed, LoginActions.loginRequest())).toMatchObject({
+      isFetching: true,
+      isError: false,
+      loginErrorMessage: '',
+    });
+  });
+
+  test('stored session values fill the ten fields they name', () => {
+    const currency = { currency_symbol: 'R', currency_code: 'ZAR', handpoint_code: '710' };
+    const next = login(
+      LOGIN_START,
+      LoginActions.localStorageSuccess(
+        'tok',
+        'Ama',
+        'Boateng',
+        'ama@b.test',
+        7,
+        '+27 21 555',
+        101,
+        'pk',
+        'ssk',
+        currency,
+      ),
+    );
+    expect(next).toEqual({
+      ...LOGIN_START,
+      token: 'tok',
+      firstName: 'Ama',
+      lastName: 'Boateng',
+      email: 'ama@b.test',
+      userId: 7,
+      phoneNumber: '+27 21 555',
+      locationId: 101,
+      pusherKey: 'pk',
+      ssk: 'ssk',
+      currency,
+    });
+  });
+
+  test.each([
+    ['patchLoginSuccess', LoginActions.patchLoginSuccess({ first_name: 'New' })],
+    ['checkUserToken', LoginActions.checkUserToken('tok')],
+    ['logoutSuccess', LoginActions.logoutSuccess()],
+    ['logoutFailure', LoginActions.logoutFailure()],
+  ])('%s changes nothing', (_, action) => {
+    expect(login(LOGIN_START, action)).toBe(LOGIN_START);
+  });
+
+  test('holds thirteen selectors, and selectLocation gives the location id', () => {
+    const state = {
+      login: {
+        ...LOGIN_START,
+        firstName: 'Ama',
+        lastName: 'Boateng',
+        locationId: 101,
+        location: { name: 'Main Road' },
+      },
+    };
+    expect(Object.keys(LoginSelectors)).toEqual([
+      'selectFirstName',
+      'selectLastName',
+      'selectFullName',
+      'selectEmail',
+      'selectUserId',
+      'selectIsFetching',
+      'selectToken',
+      'selectLocation',
+      'selectPusherKey',
+      'selectLoginErrorMessage',
+      'selectRegisterErrorMessage',
+      'selectLocationId',
+      'selectSSK',
+    ]);
+    expect(LoginSelectors.selectFullName()(state)).toBe('Ama Boateng');
+    expect(LoginSelectors.selectLocation()(state)).toBe(101);
+    expect(LoginSelectors.selectLocationId()(state)).toBe(101);
+    expect(selectResetErrorMessage()(state)).toBe('');
+    expect(selectForgotErrorMessage()(state)).toBe('');
+  });
+});
+
+describe('the account slice', () => {
+  const merchant = {
+    id: 1,
+    industry: 'Coffee',
+    trading_name: 'Tillvane Coffee Bar',
+    building_number: '12',
+    city: 'Cape Town',
+    created_at: '2025-01-01',
+    lastUpdated: 1767225600000,
+  };
+
+  test('a loaded merchant fills the id, the twelve profile fields in order, and the time', () => {
+    const next = account(ACCOUNT_START, AccountActions.accountSuccess(merchant));
+    expect(next.merchantId).toBe(1);
+    expect(Object.keys(next.accountData)).toEqual([
+      'building_number',
+      'address_line_1',
+      'address_line_2',
+      'suburb',
+      'city',
+      'province',
+      'country',
+      'phone_number',
+      'trading_name',
+      'registration_number',
+      'vat_number',
+      'industry',
+    ]);
+    expect(next.accountData).toMatchObject({ city: 'Cape Town', industry: 'Coffee' });
+    expect(next.lastUpdated).toBe(1767225600000);
+  });
+
+  test('a request keeps the last failure message; sign-out brings back the start time', () => {
+    const failed = account(ACCOUNT_START, AccountActions.accountFailure('down'));
+    expect(account(failed, AccountActions.patchAccountRequest())).toMatchObject({
+      isFetching: true,
+      isError: false,
+      errorMessage: 'down',
+    });
+    const loaded = account(ACCOUNT_START, AccountActions.accountSuccess(merchant));
+    expect(account(loaded, LoginActions.logoutRequest())).toEqual(ACCOUNT_START);
+  });
+
+  test('selects fetching, error and merchant id', () => {
+    const state = { account: { ...ACCOUNT_START, isError: true, merchantId: 9 } };
+    expect(Object.keys(AccountSelectors)).toEqual([
+      'selectIsFetching',
+      'selectIsError',
+      'selectMerchantId',
+    ]);
+    expect(AccountSelectors.selectIsError()(state)).toBe(true);
+    expect(AccountSelectors.selectMerchantId()(state)).toBe(9);
+  });
+});
