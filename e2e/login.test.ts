@@ -36,7 +36,7 @@ describe('signing in', () => {
         true,
         '"Login" stays disabled with both fields filled',
       );
-      assert.equal(await page.getByText(/^v\d+\.\d+/).textContent(), 'v11.4.0', 'the version line');
+      assert.equal(await page.getByText(/^v\d+\.\d+/).textContent(), 'v11.4.0');
     },
   );
 

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SEED_ACCOUNTS } from '../sandbox/defaults.ts';
 import { appTest, eventually, setUpApp } from './support/app.ts';
-import { tokenFor } from './support/sandbox.ts';
+import { tokenFor, type SandboxHandle } from './support/sandbox.ts';
 import { loginScreen, TERMS_TITLE } from './support/screens.ts';
 
 setUpApp();
@@ -62,25 +62,41 @@ describe('the terms panel on the sale screen', () => {
     returning(demo.email),
   );
 
-  appTest(
-    'after three showings only Accept and Decline are offered',
-    async ({ page, sandbox }) => {
-      const noReader = SEED_ACCOUNTS.noReader;
-      const token = await tokenFor(sandbox, noReader);
-      const record = await (
-        await fetch(`${sandbox.urls.serverless}/api/v1/ts-and-cs`, {
-          headers: { Authorization: `Bearer ${token}` },
-        })
-      ).json();
-      assert.equal(record.views >= 3, true, 'the seed merchant has seen the terms three times');
+  // Each "Accept Later" answer counts one more showing at the sandbox.
+  for (const [views, offered] of [
+    [2, true],
+    [3, false],
+  ] as const) {
+    appTest(
+      `shown ${views} times before, "Accept Later" is ${offered ? 'still' : 'no longer'} offered`,
+      async ({ page, sandbox }) => {
+        const token = await tokenFor(sandbox, demo);
+        let record: { status?: string; views?: number } = {};
+        for (let i = 0; i < views; i += 1)
+          record = await answerTerms(sandbox, token, 'ACCEPT LATER');
+        assert.deepEqual(record, { ...record, status: 'ACCEPT LATER', views });
 
-      await signInReturning(page, noReader.password);
-      await page.getByText(TERMS_TITLE, { exact: true }).waitFor();
-      await page.getByText('Accept', { exact: true }).waitFor();
-      await page.getByText('Decline', { exact: true }).waitFor();
-      assert.equal(await page.getByText('Accept Later', { exact: true }).count(), 0);
-      assert.equal(await toggle(page, 'Accept Later').count(), 0);
-    },
-    returning(SEED_ACCOUNTS.noReader.email),
-  );
+        await signInReturning(page, demo.password);
+        await page.getByText(TERMS_TITLE, { exact: true }).waitFor();
+        await toggle(page, 'Accept').waitFor();
+        await toggle(page, 'Decline').waitFor();
+        const later = [
+          page.getByText('Accept Later', { exact: true }),
+          toggle(page, 'Accept Later'),
+        ];
+        for (const shown of later) assert.equal(await shown.count(), offered ? 1 : 0);
+      },
+      returning(demo.email),
+    );
+  }
 });
+
+async function answerTerms(sandbox: SandboxHandle, token: string, tsAndCsStatus: string) {
+  const answer = await fetch(`${sandbox.urls.serverless}/api/v1/ts-and-cs`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ tsAndCsStatus }),
+  });
+  assert.equal(answer.status, 200);
+  return (await answer.json()) as { status?: string; views?: number };
+}
