@@ -140,7 +140,13 @@ describe('a failed sign-in', () => {
       });
       await signIn(page, demo);
       await page.getByText('Please check your connection', { exact: true }).waitFor();
-      assert.equal((await sandbox.requests({ path: '/api/v1/merchants' })).length, 0);
+      const afterSignIn = await sandbox.requests({ path: '/api/v1/*' });
+      assert.deepEqual(
+        afterSignIn.filter((request) => request.path !== '/api/v1/login').map((r) => r.path),
+        [],
+        'requests that only a signed-in merchant sends',
+      );
+      assert.equal(await loginScreen(page).email.inputValue(), demo.email);
     },
   );
 });

@@ -12,8 +12,6 @@ export interface Session {
   sandbox: SandboxHandle;
   context: BrowserContext;
   page: Page;
-  /** Uncaught errors of the page, for tests that expect none (or exactly one). */
-  pageErrors: Error[];
 }
 
 export interface OpenOptions {
@@ -108,7 +106,7 @@ export function appTest(
       await page.goto(WEB_URL);
       assert.deepEqual(patchProblems, [], 'the script could not be changed as the test needs');
       try {
-        await body({ sandbox: running.sandbox, context, page, pageErrors });
+        await body({ sandbox: running.sandbox, context, page });
       } catch (error) {
         await page
           .screenshot({ path: artifactPath(`failed-${slug(name)}.png`) })
@@ -116,6 +114,11 @@ export function appTest(
         throw error;
       }
       assert.deepEqual(outside, [], 'the app tried to reach beyond this machine');
+      assert.deepEqual(
+        pageErrors.map((error) => error.message),
+        [],
+        'errors escaped the app into the page',
+      );
     } finally {
       await context.close();
     }
