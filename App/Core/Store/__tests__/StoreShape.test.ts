@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTestStore } from '../../../../jest/testStore';
 import { AppActions } from '../AppSlice';
+import type { RootState } from '../Store';
 import { StateModules } from '../StateModules';
 import { WorkerTable } from '../WorkerTable';
 
@@ -141,5 +143,27 @@ describe('the store', () => {
     expect(store.getState().app.isMenuOpen).toBe(false);
     store.dispatch(AppActions.toggleSidebarMenu());
     expect(store.getState().app.isMenuOpen).toBe(true);
+  });
+
+  test('one shared type reaches every slice that handles it, and no other', () => {
+    const { store } = createTestStore();
+    const before = store.getState();
+    store.dispatch(StateModules.TaxesActions.setSearchValue('VAT', 'name'));
+    const after = store.getState();
+    const changed = (Object.keys(after) as Array<keyof RootState>).filter(
+      (key) => after[key] !== before[key],
+    );
+    expect(changed.sort()).toEqual(['categories', 'items', 'sales', 'taxes']);
+    for (const key of changed) {
+      expect(after[key]).toMatchObject({ searchTerm: 'VAT', searchField: 'name' });
+    }
+  });
+
+  test('nothing of the store is written to the device', async () => {
+    const { store } = createTestStore();
+    store.dispatch(AppActions.toggleSidebarMenu());
+    store.dispatch(StateModules.TaxesActions.setSearchValue('VAT', 'name'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
