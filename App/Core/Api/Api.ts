@@ -7,9 +7,15 @@ const DEFAULT_HEADERS = { 'Cache-Control': 'no-cache', 'Content-Type': 'applicat
 type Body = unknown;
 type Id = string | number | null | undefined;
 
+const DOT_SEGMENT = /^\.{1,2}$/;
+
 /** Ids come from records and forms: encode them so they can never change the path. */
 function withId(path: string, id: Id): string {
-  return `${path}/${encodeURIComponent(id === undefined || id === null ? '' : String(id))}`;
+  const text = id === undefined || id === null ? '' : String(id);
+  // URL parsers take "." and ".." as steps up the path even when percent-encoded once, so such an
+  // id is encoded twice and reaches the back end as an unknown id under this path.
+  const segment = DOT_SEGMENT.test(text) ? text.replace(/\./g, '%252E') : encodeURIComponent(text);
+  return `${path}/${segment}`;
 }
 
 function authHeaders(token: string | null | undefined, contentType = 'application/json') {
@@ -46,10 +52,18 @@ export function create(baseURL: string = E.BASE_URL) {
       headers: authHeaders(token, options.multipart ? 'multipart/form-data' : 'application/json'),
     });
 
-  const main = (method: HttpMethod, path: string, token: string, options?: Parameters<typeof authed>[4]) =>
-    authed(mainClient, method, path, token, options);
-  const serverless = (method: HttpMethod, path: string, token: string, options?: Parameters<typeof authed>[4]) =>
-    authed(serverlessClient, method, path, token, options);
+  const main = (
+    method: HttpMethod,
+    path: string,
+    token: string,
+    options?: Parameters<typeof authed>[4],
+  ) => authed(mainClient, method, path, token, options);
+  const serverless = (
+    method: HttpMethod,
+    path: string,
+    token: string,
+    options?: Parameters<typeof authed>[4],
+  ) => authed(serverlessClient, method, path, token, options);
   const paramsQuery = (params?: Record<string, unknown>): Query | undefined =>
     params ? Object.entries(params) : undefined;
 
@@ -101,7 +115,12 @@ export function create(baseURL: string = E.BASE_URL) {
     deleteItem: (token: string, id: Id) => main('DELETE', withId(E.ITEMS_ENDPOINT, id), token),
     getCategories: (token: string, locationId?: unknown) =>
       main('GET', E.CATEGORIES_ENDPOINT, token, { query: [['locationId', locationId]] }),
-    searchCategories: (token: string, searchTerm?: unknown, searchField?: unknown, locationId?: unknown) =>
+    searchCategories: (
+      token: string,
+      searchTerm?: unknown,
+      searchField?: unknown,
+      locationId?: unknown,
+    ) =>
       main('GET', E.CATEGORIES_ENDPOINT, token, {
         query: [
           ['searchTerm', searchTerm],
@@ -109,22 +128,28 @@ export function create(baseURL: string = E.BASE_URL) {
           ['locationId', locationId],
         ],
       }),
-    postCategory: (token: string, body: Body) => main('POST', E.CATEGORIES_ENDPOINT, token, { body }),
+    postCategory: (token: string, body: Body) =>
+      main('POST', E.CATEGORIES_ENDPOINT, token, { body }),
     patchCategory: (token: string, body: Body, id: Id) =>
       main('PATCH', withId(E.CATEGORIES_ENDPOINT, id), token, { body }),
-    deleteCategory: (token: string, id: Id) => main('DELETE', withId(E.CATEGORIES_ENDPOINT, id), token),
+    deleteCategory: (token: string, id: Id) =>
+      main('DELETE', withId(E.CATEGORIES_ENDPOINT, id), token),
     getModifiers: (token: string, locationId?: unknown) =>
       main('GET', E.MODIFIERS_ENDPOINT, token, { query: [['locationId', locationId]] }),
-    postModifier: (token: string, body: Body) => main('POST', E.MODIFIERS_ENDPOINT, token, { body }),
+    postModifier: (token: string, body: Body) =>
+      main('POST', E.MODIFIERS_ENDPOINT, token, { body }),
     patchModifier: (token: string, body: Body, id: Id) =>
       main('PATCH', withId(E.MODIFIERS_ENDPOINT, id), token, { body }),
-    deleteModifier: (token: string, id: Id) => main('DELETE', withId(E.MODIFIERS_ENDPOINT, id), token),
+    deleteModifier: (token: string, id: Id) =>
+      main('DELETE', withId(E.MODIFIERS_ENDPOINT, id), token),
     getDiscounts: (token: string, locationId?: unknown) =>
       main('GET', E.DISCOUNTS_ENDPOINT, token, { query: [['locationId', locationId]] }),
-    postDiscount: (token: string, body: Body) => main('POST', E.DISCOUNTS_ENDPOINT, token, { body }),
+    postDiscount: (token: string, body: Body) =>
+      main('POST', E.DISCOUNTS_ENDPOINT, token, { body }),
     patchDiscount: (token: string, body: Body, id: Id) =>
       main('PATCH', withId(E.DISCOUNTS_ENDPOINT, id), token, { body }),
-    deleteDiscount: (token: string, id: Id) => main('DELETE', withId(E.DISCOUNTS_ENDPOINT, id), token),
+    deleteDiscount: (token: string, id: Id) =>
+      main('DELETE', withId(E.DISCOUNTS_ENDPOINT, id), token),
     getTaxes: (
       token: string,
       page?: unknown,
@@ -144,7 +169,12 @@ export function create(baseURL: string = E.BASE_URL) {
           ['locationId', locationId],
         ],
       }),
-    searchTaxes: (token: string, searchTerm?: unknown, searchField?: unknown, locationId?: unknown) =>
+    searchTaxes: (
+      token: string,
+      searchTerm?: unknown,
+      searchField?: unknown,
+      locationId?: unknown,
+    ) =>
       main('GET', E.TAXES_ENDPOINT, token, {
         query: [
           ['searchTerm', searchTerm],
@@ -205,11 +235,14 @@ export function create(baseURL: string = E.BASE_URL) {
     // Customers and locations
     getCustomers: (token: string) => main('GET', E.CUSTOMERS_ENDPOINT, token),
     getLocations: (token: string) => main('GET', E.LOCATIONS_ENDPOINT, token),
-    getSingleLocation: (token: string, id: Id) => main('GET', withId(E.LOCATIONS_ENDPOINT, id), token),
-    postLocation: (token: string, body: Body) => main('POST', E.LOCATIONS_ENDPOINT, token, { body }),
+    getSingleLocation: (token: string, id: Id) =>
+      main('GET', withId(E.LOCATIONS_ENDPOINT, id), token),
+    postLocation: (token: string, body: Body) =>
+      main('POST', E.LOCATIONS_ENDPOINT, token, { body }),
     patchLocation: (token: string, body: Body, id: Id) =>
       main('PATCH', withId(E.LOCATIONS_ENDPOINT, id), token, { body }),
-    deleteLocation: (token: string, id: Id) => main('DELETE', withId(E.LOCATIONS_ENDPOINT, id), token),
+    deleteLocation: (token: string, id: Id) =>
+      main('DELETE', withId(E.LOCATIONS_ENDPOINT, id), token),
   };
 }
 

@@ -176,6 +176,9 @@ describe('methods, paths and back ends', () => {
     ['a slash and dots', '7/../../merchants', '/api/v1/products/7%2F..%2F..%2Fmerchants'],
     ['a query and a fragment', '5?page=1#x', '/api/v1/products/5%3Fpage%3D1%23x'],
     ['a blank', 'a b', '/api/v1/products/a%20b'],
+    ['only two dots', '..', '/api/v1/products/%252E%252E'],
+    ['only one dot', '.', '/api/v1/products/%252E'],
+    ['dots among other characters', '1.5', '/api/v1/products/1.5'],
   ])('an id holding %s stays one path segment', async (_, id, path) => {
     const request = await sent((a) => a.getSingleItem(TOKEN, id));
     expect(request.url).toBe(path);
