@@ -209,6 +209,19 @@ describe('headers and bodies', () => {
     expect(JSON.parse(request.body)).toEqual({ email: 'demo@tillvane.test', password: 'pw' });
   });
 
+  test.each([
+    ['postLogin', '/api/v1/login', (a: ApiInstance) => a.postLogin({})],
+    ['postLogout', '/api/v1/invalidate', (a: ApiInstance) => a.postLogout({})],
+    ['postRefreshToken', '/api/v1/refresh', (a: ApiInstance) => a.postRefreshToken({})],
+    ['postRegister', '/api/v1/signup', (a: ApiInstance) => a.postRegister({})],
+    ['postForgotPassword', '/api/v1/forgot-password', (a: ApiInstance) => a.postForgotPassword({})],
+    ['postResetPassword', '/api/v1/reset-password', (a: ApiInstance) => a.postResetPassword({})],
+  ])('%s goes to %s without an Authorization header', async (_, path, call) => {
+    const request = await sent(call);
+    expect(request.path).toBe(path);
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
   test('a JSON body is sent as JSON', async () => {
     const request = await sent((a) => a.postTerms(TOKEN, { tsAndCsStatus: 'ACCEPT LATER' }));
     expect(JSON.parse(request.body)).toEqual({ tsAndCsStatus: 'ACCEPT LATER' });
