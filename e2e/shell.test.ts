@@ -17,7 +17,7 @@ function cssRgb(hex: string): string {
 }
 
 function offlineBar(page: Page) {
-  return page.getByTestId('offline-status-bar');
+  return page.getByLabel('Offline', { exact: true });
 }
 
 describe('the frame around every screen', () => {
@@ -29,7 +29,7 @@ describe('the frame around every screen', () => {
 
       await context.setOffline(true);
       await offlineBar(page).waitFor();
-      const look = await offlineBar(page).evaluate((bar) => {
+      const { height, ...look } = await offlineBar(page).evaluate((bar) => {
         const box = bar.getBoundingClientRect();
         return {
           colour: getComputedStyle(bar).backgroundColor,
@@ -38,13 +38,8 @@ describe('the frame around every screen', () => {
           fullWidth: Math.abs(box.width - window.innerWidth) < 1,
         };
       });
-      assert.deepEqual(look, {
-        colour: cssRgb(Colors.error),
-        top: 0,
-        height: look.height,
-        fullWidth: true,
-      });
-      assert.ok(look.height > 0, 'the offline bar has no height');
+      assert.deepEqual(look, { colour: cssRgb(Colors.error), top: 0, fullWidth: true });
+      assert.ok(height > 0, 'the offline bar has no height');
       // The bar lies over the screen and leaves it usable.
       await loginScreen(page).email.fill('still@typing.test');
 

@@ -102,9 +102,9 @@ export function appTest(
       page.on('pageerror', (error) => pageErrors.push(error));
       const patchProblems = options.scriptPatches
         ? await patchAppScript(context, options.scriptPatches)
-        : [];
+        : () => [];
       await page.goto(WEB_URL);
-      assert.deepEqual(patchProblems, [], 'the script could not be changed as the test needs');
+      assert.deepEqual(patchProblems(), [], 'the script could not be changed as the test needs');
       try {
         await body({ sandbox: running.sandbox, context, page });
       } catch (error) {

@@ -8,24 +8,28 @@ export interface BundlePatch {
 
 /**
  * Rewrites the production script as the browser loads it: the way to make a built screen fail
- * without a test switch in the app. Returns the patches that did not apply exactly once.
+ * without a test switch in the app. The answer lists, once the page has loaded, each patch that
+ * did not apply exactly once.
  */
 export async function patchAppScript(
   context: BrowserContext,
   patches: BundlePatch[],
-): Promise<string[]> {
-  const problems: string[] = [];
+): Promise<() => string[]> {
+  const applied = patches.map(() => 0);
   await context.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
     const response = await route.fetch();
     let script = await response.text();
-    for (const { find, replace } of patches) {
+    patches.forEach(({ find, replace }, index) => {
       const count = script.split(find).length - 1;
-      if (count !== 1) problems.push(`${JSON.stringify(find)} occurs ${count} times in the script`);
-      else script = script.replace(find, () => replace);
-    }
+      applied[index] += count;
+      if (count === 1) script = script.replace(find, () => replace);
+    });
     await route.fulfill({ response, body: script });
   });
-  return problems;
+  return () =>
+    patches.flatMap(({ find }, index) =>
+      applied[index] === 1 ? [] : [`${JSON.stringify(find)} occurs ${applied[index]} times`],
+    );
 }
 
 /** Makes the element showing this text (a string literal of the script) throw as it draws. */
