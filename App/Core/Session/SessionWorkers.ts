@@ -2,8 +2,14 @@ import { jwtDecode } from 'jwt-decode';
 import { call, put, select, spawn } from 'redux-saga/effects';
 import { Api } from '../Api/Api';
 import type { Answer } from '../Api/HttpClient';
-import { readValue, sameStoredValue, StorageKeys, StoredValue, writeValue } from '../Store/DeviceStorage';
-import { bugsnag, notifySafely } from '../Store/ErrorReporter';
+import {
+  readValue,
+  sameStoredValue,
+  StorageKeys,
+  StoredValue,
+  writeValue,
+} from '../Store/DeviceStorage';
+import { notifySafely, setUserSafely } from '../Store/ErrorReporter';
 import { getFormValues, hasNoValues } from '../Store/FormStore';
 import { NavigationService } from '../Store/NavigationService';
 import { contained, fail } from '../Store/Workers';
@@ -65,7 +71,11 @@ export function* makeLoginRequest() {
   const claims = decodeClaims(token);
   if (!claims) {
     // The body holds the token, which never goes into a report.
-    yield* fail('makeLoginRequest', { ok: answer.ok, status: answer.status, problem: answer.problem });
+    yield* fail('makeLoginRequest', {
+      ok: answer.ok,
+      status: answer.status,
+      problem: answer.problem,
+    });
     yield put(LoginActions.loginFailure(UNKNOWN_ERROR));
     return;
   }
@@ -95,8 +105,8 @@ export function* makeLoginRequest() {
 
   yield put(AppActions.fetchAppDataRequest());
   yield put(AccountActions.accountRequest());
-  bugsnag().setUser(
-    String(claims.id),
+  setUserSafely(
+    claims.id === undefined || claims.id === null ? undefined : String(claims.id),
     claims.email,
     `${claims.first_name ?? ''} ${claims.last_name ?? ''}`.trim(),
   );

@@ -66,13 +66,23 @@ export function setReporterClient(next: ErrorReporterClient): void {
 
 const SECRET_KEYS = new Set(['password', 'password_confirmation']);
 
-function withoutSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((entry) => withoutSecrets(entry, depth + 1));
-  const copy: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    if (!SECRET_KEYS.has(key)) copy[key] = withoutSecrets(entry, depth + 1);
+// Any depth is stripped. Bodies parsed from JSON hold no cycles, but a stray one must not hang
+// a report, so the records on the way down are remembered.
+function withoutSecrets(value: unknown, above = new Set<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (above.has(value)) return '[cycle]';
+  above.add(value);
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((entry) => withoutSecrets(entry, above));
+  } else {
+    const record: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(value)) {
+      if (!SECRET_KEYS.has(key)) record[key] = withoutSecrets(entry, above);
+    }
+    copy = record;
   }
+  above.delete(value);
   return copy;
 }
 
@@ -96,5 +106,14 @@ export function notifySafely(error: Error, metadata?: Metadata): void {
     bugsnag().notify(error, metadata);
   } catch {
     // Nothing to do: the report is lost, the app goes on.
+  }
+}
+
+/** The signed-in user on later reports; like a report, it never stops its caller. */
+export function setUserSafely(id?: string, email?: string, name?: string): void {
+  try {
+    bugsnag().setUser(id, email, name);
+  } catch {
+    // Reports go out without the user; the sign-in goes on.
   }
 }

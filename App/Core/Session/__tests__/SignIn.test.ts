@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { useSandbox as sandboxForThisFile } from '../../../../jest/sandbox';
+import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { sessionEdges, settle } from '../../../../jest/sessionFixtures';
 import { createTestStore } from '../../../../jest/testStore';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
@@ -111,6 +111,15 @@ describe('a successful sign-in', () => {
       email: DEMO_EMAIL,
       name: 'Thandi Mokoena',
     });
+  });
+
+  test('a reporter that cannot take the user does not stop the sign-in', async () => {
+    edges.reporter.setUser = () => {
+      throw new Error('reporter not started');
+    };
+    const { store, typesSeen } = await signInFully();
+    expect(typesSeen()).not.toContain('LOGIN_FAILURE');
+    expect(store.getState().login).toMatchObject({ isLoggedIn: true, isError: false });
   });
 
   test('posts the typed e-mail and password without a token, then asks for the terms with it', async () => {
