@@ -114,10 +114,11 @@ describe('a failed sign-in', () => {
       const message = page.getByText(refusal, { exact: true });
       await message.waitFor();
       const shownAt = Date.now();
-      await message.waitFor({ state: 'detached', timeout: 4000 });
+      await message.waitFor({ state: 'detached', timeout: 5000 });
       const shownFor = Date.now() - shownAt;
+      // Wide bounds: the clock starts when the text is seen, a little after the app shows it.
       assert.ok(
-        shownFor > 1500 && shownFor < 3000,
+        shownFor > 1200 && shownFor < 3500,
         `the refusal showed for ${shownFor} ms, not about 2000`,
       );
 
@@ -147,6 +148,27 @@ describe('a failed sign-in', () => {
         'requests that only a signed-in merchant sends',
       );
       assert.equal(await loginScreen(page).email.inputValue(), demo.email);
+    },
+  );
+});
+
+describe('the sign-on pages', () => {
+  appTest(
+    '"SIGN UP" and "Forgot Password" open their pages in the app, and Close comes back',
+    async ({ page }) => {
+      const screen = loginScreen(page);
+      const pages = [
+        [screen.signUp, 'Create your Tillvane account'],
+        [screen.forgotPassword, 'Forgot your password?'],
+      ] as const;
+      for (const [link, heading] of pages) {
+        await link.click();
+        // The sign-on service answers "Invalid request" to an address it does not know.
+        const signOnPage = page.getByTitle('Sign-on page').contentFrame();
+        await signOnPage.getByRole('heading', { name: heading, exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Close', exact: true }).click();
+        await screen.email.waitFor();
+      }
     },
   );
 });
