@@ -1,4 +1,4 @@
-import { useSandbox as sandboxForThisFile } from '../../../../jest/sandbox';
+import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { sessionEdges, settle } from '../../../../jest/sessionFixtures';
 import { createTestStore } from '../../../../jest/testStore';
 import { DEMO_EMAIL, SEED_ACCOUNTS } from '../../../../sandbox/defaults';
