@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
+import manifest from '../../../app.json';
 
-// The version comes from the app's manifest (app.json), so the build and the screen agree.
+// The version comes from the app's manifest, so the build and the screen always agree.
 export const AppManifest = Object.freeze({
-  version: Constants.expoConfig?.version ?? '',
+  version: manifest.expo.version,
 });

@@ -175,7 +175,7 @@ describe('where a navigation request lands', () => {
       ['navigate', 'PaymentScreen'],
       ['navigate', 'SplitPaymentScreen', { total: '12.50' }],
     ]);
-    const top = app.rootState().routes.at(-1)!;
+    const top = app.rootState()!.routes.at(-1)!;
     expect(top.state?.routes[0]).toMatchObject({
       name: 'SplitPaymentScreen',
       params: { total: '12.50' },
@@ -193,7 +193,7 @@ describe('where a navigation request lands', () => {
         { selectedPaymentType: 'Cash', total: '5.00', navigateBack: false },
       ],
     ]);
-    const stack = app.rootState().routes.at(-1)!.state!;
+    const stack = app.rootState()!.routes.at(-1)!.state!;
     expect(stack.routes.at(-1)).toMatchObject({
       name: 'PaymentModal',
       params: { selectedPaymentType: 'Cash', total: '5.00', navigateBack: false },
