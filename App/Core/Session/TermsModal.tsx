@@ -53,6 +53,7 @@ function Toggle({ label, value, disabled, onToggle }: ToggleProps) {
     <View style={styles.toggle}>
       <Switch
         accessibilityLabel={label}
+        accessibilityState={{ checked: value, disabled }}
         value={value}
         disabled={disabled}
         onValueChange={onToggle}

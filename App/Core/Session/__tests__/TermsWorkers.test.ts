@@ -1,0 +1,115 @@
+import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
+import { sandboxForThisFile } from '../../../../jest/sandbox';
+import { createTestStore } from '../../../../jest/testStore';
+import { MemoryReporter, setReporterClient } from '../../Store/ErrorReporter';
+import { LoginActions } from '../LoginSlice';
+import { TermsActions } from '../TermsSlice';
+
+const sandbox = sandboxForThisFile();
+const { demo, second } = SEED_ACCOUNTS;
+
+let reporter: MemoryReporter;
+beforeEach(() => {
+  reporter = new MemoryReporter();
+  setReporterClient(reporter);
+});
+
+/** Signs in and waits for the terms request the sign-in starts. */
+async function signedIn(account: { email: string; password: string }) {
+  const test = createTestStore();
+  const answered = test.waitForAction(
+    (a) => a.type === 'TERMS_SUCCESS' || a.type === 'TERMS_FAILURE',
+  );
+  await test.signIn(account.email, account.password);
+  await answered;
+  return test;
+}
+
+describe('the consent record', () => {
+  test('arrives whole after sign-in, fetched with the session token', async () => {
+    const { store } = await signedIn(demo);
+    expect(store.getState().terms).toMatchObject({
+      data: { status: 'SEEN', views: 0 },
+      isFetching: false,
+      isError: false,
+      errorMessage: null,
+    });
+    const [request] = await sandbox().requests({ method: 'GET', path: '/api/v1/ts-and-cs' });
+    expect(request.origin).toBe('serverless');
+    expect(request.headers.authorization).toBe(`Bearer ${store.getState().login.token}`);
+  });
+
+  test("a new request drops the held record, so the next merchant never sees the last one's", async () => {
+    const test = await signedIn(demo);
+    test.store.dispatch(LoginActions.logoutRequest());
+    // Sign-out leaves the record where it was.
+    expect(test.store.getState().terms.data).toMatchObject({ status: 'SEEN' });
+
+    const requested = test.waitForAction('TERMS_REQUEST');
+    const answered = test.waitForAction('TERMS_SUCCESS');
+    const dataAtRequest: unknown[] = [];
+    const stop = test.store.subscribe(() => {
+      if (test.store.getState().terms.isFetching)
+        dataAtRequest.push(test.store.getState().terms.data);
+    });
+    await test.signIn(second.email, second.password);
+    await requested;
+    await answered;
+    stop();
+    expect(dataAtRequest.length).toBeGreaterThan(0);
+    expect(dataAtRequest.every((data) => Array.isArray(data) && data.length === 0)).toBe(true);
+    expect(test.store.getState().terms.data).toMatchObject({ status: 'ACCEPTED' });
+  });
+
+  test('a failed request is reported, and no record is held', async () => {
+    await sandbox().fault({
+      method: 'GET',
+      path: '/api/v1/ts-and-cs',
+      origin: 'serverless',
+      kind: 'status',
+      status: 500,
+    });
+    const { store } = await signedIn(demo);
+    expect(store.getState().terms).toMatchObject({ data: [], isFetching: false, isError: true });
+    expect(reporter.reports.map((report) => report.message)).toContain('getTerms error');
+  });
+});
+
+describe('the answer', () => {
+  test('posts the status with the token and leaves the held record until the next request', async () => {
+    const test = await signedIn(demo);
+    test.store.dispatch(TermsActions.postTermsRequest('ACCEPTED'));
+    await test.waitForAction('POST_TERMS_SUCCESS');
+
+    const [post] = await sandbox().requests({ method: 'POST', path: '/api/v1/ts-and-cs' });
+    expect(post.origin).toBe('serverless');
+    expect(post.body).toEqual({ tsAndCsStatus: 'ACCEPTED' });
+    expect(post.headers.authorization).toBe(`Bearer ${test.store.getState().login.token}`);
+    expect(test.store.getState().terms).toMatchObject({
+      data: { status: 'SEEN' },
+      termsResponse: 'ACCEPTED',
+      isFetching: false,
+    });
+
+    test.store.dispatch(TermsActions.termsRequest());
+    await test.waitForAction('TERMS_SUCCESS');
+    expect(test.store.getState().terms.data).toMatchObject({ status: 'ACCEPTED' });
+  });
+
+  test('a failed post is reported and keeps the answer body as the message', async () => {
+    const body = { error: 'Terms service unavailable' };
+    const test = await signedIn(demo);
+    await sandbox().fault({
+      method: 'POST',
+      path: '/api/v1/ts-and-cs',
+      origin: 'serverless',
+      kind: 'status',
+      status: 503,
+      body,
+    });
+    test.store.dispatch(TermsActions.postTermsRequest('DECLINED'));
+    await test.waitForAction('POST_TERMS_FAILURE');
+    expect(test.store.getState().terms).toMatchObject({ isError: true, errorMessage: body });
+    expect(reporter.reports.map((report) => report.message)).toContain('postTerms error');
+  });
+});
