@@ -38,13 +38,14 @@ describe('slideUpTransition', () => {
       next: next === undefined ? undefined : { progress: new Animated.Value(next) },
       layouts: { screen: { width: 400, height: 800 } },
     } as unknown as StackCardInterpolationProps);
-    const transform = (style.cardStyle as { transform: Array<Record<string, unknown>> }).transform;
+    const transform = (style.cardStyle as unknown as { transform: Array<Record<string, unknown>> })
+      .transform;
     const value = (entry: unknown) =>
       typeof entry === 'number' ? entry : (entry as { __getValue(): number }).__getValue();
     return {
       x: value(transform[0].translateX),
       y: value(transform[1].translateY),
-      opacity: (style.cardStyle as { opacity?: unknown }).opacity,
+      opacity: (style.cardStyle as unknown as { opacity?: unknown }).opacity,
     };
   };
 
