@@ -30,7 +30,10 @@ export default function ModalWrapper({ hideModal, visible, children }: ModalWrap
 
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={ignoreBackButton}>
-      <View style={[styles.overlay, keyboardShown && styles.overlayWithKeyboard]}>
+      <View
+        testID="modal-overlay"
+        style={[styles.overlay, keyboardShown && styles.overlayWithKeyboard]}
+      >
         <View style={styles.card}>
           <TouchableOpacity
             accessibilityRole="button"

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Modal, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../../Theme';
 import BottomButton from '../BottomButton';
 import ModalWrapper from '../ModalWrapper';
@@ -62,6 +62,24 @@ describe('ModalWrapper', () => {
     expect(hideModal).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(hideModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('the card moves to the top while the keyboard is shown and back to the centre after', () => {
+    render(
+      <ModalWrapper visible hideModal={jest.fn()}>
+        <Text>Amount</Text>
+      </ModalWrapper>,
+    );
+    const layer = () => screen.getByTestId('modal-overlay');
+    expect(layer()).toHaveStyle({ justifyContent: 'center' });
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(layer()).toHaveStyle({ justifyContent: 'flex-start', paddingTop: 40 });
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(layer()).toHaveStyle({ justifyContent: 'center' });
   });
 
   test('hidden, it shows nothing', () => {
