@@ -53,6 +53,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
 
   useEffect(() => {
     let mounted = true;
+    // Layout animations run without being switched on: the New Architecture always has them.
     const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     const shown = Keyboard.addListener('keyboardDidShow', () => {
       animate();
