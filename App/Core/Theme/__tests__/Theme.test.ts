@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each window size loads its own copy of the tables */
 import { fontsFor } from '../Fonts';
 import { metricsFor } from '../Metrics';
 
@@ -26,4 +27,20 @@ test.each([
   ['ios', 64],
 ])('the header bar on %s is %i high', (os, height) => {
   expect(metricsFor({ width: 400, height: 800 }, os).navBarHeight).toBe(height);
+});
+
+test.each([
+  [1024, 768, 300],
+  [800, 480, 400],
+])('on a %ix%i window the form card is %i wide', (width, height, cardWidth) => {
+  let formWidth: unknown;
+  // The tables are fixed when they load, so each window size loads its own copy.
+  jest.isolateModules(() => {
+    const { Dimensions } = require('react-native') as typeof import('react-native');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    const { ApplicationStyles } =
+      require('../ApplicationStyles') as typeof import('../ApplicationStyles');
+    formWidth = ApplicationStyles.form.form.width;
+  });
+  expect(formWidth).toBe(cardWidth);
 });
