@@ -4,6 +4,7 @@ import { CommonActions } from '@react-navigation/native';
 function freshService() {
   let service!: typeof import('../NavigationService');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
     service = require('../NavigationService');
   });
   return service.NavigationService;
