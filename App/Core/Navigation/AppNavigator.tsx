@@ -100,17 +100,17 @@ const TRANSPARENT_OPTIONS: StackNavigationOptions = {
 };
 
 function nestedStack(holderName: string) {
-  const spec = NESTED_STACKS[holderName];
+  const stack = NESTED_STACKS[holderName];
   const Stack = createStackNavigator();
-  const screens = spec.routes.map((route) => ({
+  const screens = stack.routes.map((route) => ({
     name: route.name,
     component: ScreenSafeArea(screenFor(route.name), route.look),
   }));
   function NestedStack() {
     return (
       <Stack.Navigator
-        initialRouteName={spec.routes[0].name}
-        screenOptions={spec.transparent ? TRANSPARENT_OPTIONS : OPAQUE_OPTIONS}
+        initialRouteName={stack.routes[0].name}
+        screenOptions={stack.transparent ? TRANSPARENT_OPTIONS : OPAQUE_OPTIONS}
         UNSTABLE_router={nestedRouter as never}
       >
         {screens.map((screen) => (
