@@ -45,18 +45,27 @@ async function staticChecks() {
     ? (await import(join(root, 'e2e/env.mjs'))).webBuildEnv()
     : {};
   const exportEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-  const jobs = [
-    check('typecheck app', 'npx', ['tsc', '--noEmit', '-p', '.']),
-    check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
-    check('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-      env: { ...exportEnv, ...e2eEnv },
-    }),
-    check(
+  // The bundles run one after the other: the web build clears Metro's cache (the addresses it
+  // inlines are build settings the cache does not key on), which must not pull it from under
+  // the Android build.
+  const bundles = async () => {
+    await check(
+      'web bundle',
+      'npx',
+      ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
+      { env: { ...exportEnv, ...e2eEnv } },
+    );
+    await check(
       'android bundle',
       'npx',
       ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'],
       { env: exportEnv },
-    ),
+    );
+  };
+  const jobs = [
+    check('typecheck app', 'npx', ['tsc', '--noEmit', '-p', '.']),
+    check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+    bundles(),
   ];
   for (const project of ['sandbox', 'e2e']) {
     if (existsSync(join(root, project, 'tsconfig.json'))) {

@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import './TextScaling';
 import { PushConfig } from './PushConfig';
 import { createBugsnagClient } from './Store/ErrorReporter';
 import { buildStore } from './Store/Store';
