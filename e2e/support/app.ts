@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Server } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -79,6 +80,9 @@ export function appTest(
 ): void {
   test(name, { timeout: TEST_TIMEOUT_MS }, async () => {
     if (!running) throw new Error('setUpApp() must be called at the top of the test file');
+    // A screenshot left by an earlier failure of this test would mislead.
+    const failureShot = artifactPath(`failed-${slug(name)}.png`);
+    rmSync(failureShot, { force: true });
     const context = await running.browser.newContext({ viewport: VIEWPORT });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     const pageErrors: Error[] = [];
@@ -108,9 +112,7 @@ export function appTest(
       try {
         await body({ sandbox: running.sandbox, context, page });
       } catch (error) {
-        await page
-          .screenshot({ path: artifactPath(`failed-${slug(name)}.png`) })
-          .catch(() => undefined);
+        await page.screenshot({ path: failureShot }).catch(() => undefined);
         throw error;
       }
       assert.deepEqual(outside, [], 'the app tried to reach beyond this machine');
