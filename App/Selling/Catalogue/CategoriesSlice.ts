@@ -5,6 +5,16 @@ import {
   LOGOUT_REQUEST,
   resetTo,
 } from '../../Core/Store/Slice';
+import {
+  failed,
+  fetchedAfresh,
+  fetchingAfresh,
+  resetRedirect,
+  saved,
+  saveFailed,
+  saving,
+  setSearch,
+} from './CatalogueReducers';
 import type { CategoryRecord, RecordId } from './CatalogueTypes';
 
 export interface CategoriesState {
@@ -62,59 +72,16 @@ export const INITIAL_STATE: CategoriesState = Object.freeze({
 
 type A<T> = T & { type: string };
 
-const saving = (state: CategoriesState): CategoriesState => ({
-  ...state,
-  isFetching: true,
-  isErrorCreateUpdate: false,
-  errorMessageCreateUpdate: '',
-});
-
-// The answer's record is not kept: the edit screen reloads the list after a save.
-const saved = (state: CategoriesState): CategoriesState => ({
-  ...state,
-  isFetching: false,
-  isErrorCreateUpdate: false,
-  errorMessageCreateUpdate: '',
-  doRedirect: true,
-});
-
-const saveFailed = (
-  state: CategoriesState,
-  errorMessageCreateUpdate: unknown,
-): CategoriesState => ({
-  ...state,
-  errorMessageCreateUpdate,
-  isFetching: false,
-  isErrorCreateUpdate: true,
-});
-
 export const reducer = createReducer<CategoriesState>(INITIAL_STATE, {
-  [CategoriesTypes.CATEGORIES_REQUEST]: (state) => ({
-    ...state,
-    isFetching: true,
-    isError: false,
-    errorMessage: '',
-  }),
+  [CategoriesTypes.CATEGORIES_REQUEST]: fetchingAfresh,
   [CategoriesTypes.CATEGORIES_SUCCESS]: (state, { data }: A<{ data: CategoryRecord[] }>) => ({
-    ...state,
+    ...fetchedAfresh(state),
     data,
-    isFetching: false,
-    isError: false,
-    errorMessage: '',
   }),
-  [CategoriesTypes.CATEGORIES_FAILURE]: (
-    state,
-    { errorMessage }: A<{ errorMessage: unknown }>,
-  ) => ({
-    ...state,
-    errorMessage,
-    isFetching: false,
-    isError: true,
-  }),
+  [CategoriesTypes.CATEGORIES_FAILURE]: failed,
   [CategoriesTypes.POST_CATEGORY_REQUEST]: saving,
   [CategoriesTypes.POST_CATEGORY_SUCCESS]: saved,
-  [CategoriesTypes.POST_CATEGORY_FAILURE]: (state, a: A<{ errorMessageCreateUpdate: unknown }>) =>
-    saveFailed(state, a.errorMessageCreateUpdate),
+  [CategoriesTypes.POST_CATEGORY_FAILURE]: saveFailed,
   [CategoriesTypes.PATCH_CATEGORY_REQUEST]: (
     state,
     { categoryId }: A<{ categoryId: RecordId }>,
@@ -130,43 +97,28 @@ export const reducer = createReducer<CategoriesState>(INITIAL_STATE, {
     state,
     a: A<{ errorMessageCreateUpdate: unknown }>,
   ) => ({
-    ...saveFailed(state, a.errorMessageCreateUpdate),
+    ...saveFailed(state, a),
     singleCategoryId: null,
   }),
   [CategoriesTypes.REQUEST_CATEGORY_REMOVAL]: (
     state,
     { categoryId }: A<{ categoryId: RecordId }>,
   ) => ({
-    ...state,
+    ...fetchingAfresh(state),
     data: state.data.filter((category) => category.id !== categoryId),
     singleCategoryId: categoryId,
-    isFetching: true,
-    isError: false,
-    errorMessage: '',
   }),
   [CategoriesTypes.DELETE_CATEGORY_SUCCESS]: (state) => ({
-    ...state,
-    isFetching: false,
-    isError: false,
-    errorMessage: '',
+    ...fetchedAfresh(state),
     singleCategoryId: null,
     doRedirect: false,
   }),
-  [CategoriesTypes.DELETE_CATEGORY_FAILURE]: (
-    state,
-    { errorMessage }: A<{ errorMessage: unknown }>,
-  ) => ({
-    ...state,
-    errorMessage,
-    isFetching: false,
-    isError: true,
+  [CategoriesTypes.DELETE_CATEGORY_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
+    ...failed(state, a),
     singleCategoryId: null,
   }),
-  [CategoriesTypes.SET_SEARCH_VALUE]: (
-    state,
-    { searchTerm, searchField }: A<{ searchTerm: string; searchField: string }>,
-  ) => ({ ...state, searchTerm, searchField }),
-  [CategoriesTypes.RESET_REDIRECT]: (state) => ({ ...state, doRedirect: false }),
+  [CategoriesTypes.SET_SEARCH_VALUE]: setSearch,
+  [CategoriesTypes.RESET_REDIRECT]: resetRedirect,
   [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
 });
 

@@ -5,6 +5,7 @@ import {
   LOGOUT_REQUEST,
   resetTo,
 } from '../../Core/Store/Slice';
+import { failed, fetchedAfresh, fetchingAfresh, resetRedirect } from './CatalogueReducers';
 import type { DiscountRecord, RecordId } from './CatalogueTypes';
 
 export interface DiscountsState {
@@ -56,60 +57,39 @@ export const INITIAL_STATE: DiscountsState = Object.freeze({
 
 type A<T> = T & { type: string };
 
-const busy = (state: DiscountsState): DiscountsState => ({
-  ...state,
-  isFetching: true,
-  isError: false,
-  errorMessage: '',
-});
-
-const failed = (state: DiscountsState, errorMessage: unknown): DiscountsState => ({
-  ...state,
-  errorMessage,
-  isFetching: false,
-  isError: true,
-});
-
 // The answer's record is not kept: the edit screen reloads the list after a save.
 const saved = (state: DiscountsState): DiscountsState => ({
-  ...state,
-  isFetching: false,
-  isError: false,
-  errorMessage: '',
+  ...fetchedAfresh(state),
   doRedirect: true,
   discountType: '',
 });
 
 export const reducer = createReducer<DiscountsState>(INITIAL_STATE, {
-  [DiscountsTypes.DISCOUNTS_REQUEST]: busy,
+  [DiscountsTypes.DISCOUNTS_REQUEST]: fetchingAfresh,
   [DiscountsTypes.DISCOUNTS_SUCCESS]: (state, { data }: A<{ data: DiscountRecord[] }>) => ({
-    ...state,
+    ...fetchedAfresh(state),
     data,
-    isFetching: false,
-    isError: false,
-    errorMessage: '',
   }),
-  [DiscountsTypes.DISCOUNTS_FAILURE]: (state, a: A<{ errorMessage: unknown }>) =>
-    failed(state, a.errorMessage),
+  [DiscountsTypes.DISCOUNTS_FAILURE]: failed,
   [DiscountsTypes.POST_DISCOUNT_REQUEST]: (
     state,
     { discountType }: A<{ discountType: string }>,
   ) => ({
-    ...busy(state),
+    ...fetchingAfresh(state),
     discountType,
   }),
   [DiscountsTypes.POST_DISCOUNT_SUCCESS]: saved,
   [DiscountsTypes.POST_DISCOUNT_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a.errorMessage),
+    ...failed(state, a),
     discountType: '',
   }),
   [DiscountsTypes.PATCH_DISCOUNT_REQUEST]: (
     state,
     { discountId, discountType }: A<{ discountId: RecordId; discountType: string }>,
-  ) => ({ ...busy(state), singleDiscountId: discountId, discountType }),
+  ) => ({ ...fetchingAfresh(state), singleDiscountId: discountId, discountType }),
   [DiscountsTypes.PATCH_DISCOUNT_SUCCESS]: (state) => ({ ...saved(state), singleDiscountId: null }),
   [DiscountsTypes.PATCH_DISCOUNT_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a.errorMessage),
+    ...failed(state, a),
     discountType: '',
     singleDiscountId: null,
   }),
@@ -117,23 +97,20 @@ export const reducer = createReducer<DiscountsState>(INITIAL_STATE, {
     state,
     { discountId }: A<{ discountId: RecordId }>,
   ) => ({
-    ...busy(state),
+    ...fetchingAfresh(state),
     data: state.data.filter((discount) => discount.id !== discountId),
     singleDiscountId: discountId,
   }),
   [DiscountsTypes.DELETE_DISCOUNT_SUCCESS]: (state) => ({
-    ...state,
-    isFetching: false,
-    isError: false,
-    errorMessage: '',
+    ...fetchedAfresh(state),
     singleDiscountId: null,
     doRedirect: false,
   }),
   [DiscountsTypes.DELETE_DISCOUNT_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a.errorMessage),
+    ...failed(state, a),
     singleDiscountId: null,
   }),
-  [DiscountsTypes.RESET_REDIRECT]: (state) => ({ ...state, doRedirect: false }),
+  [DiscountsTypes.RESET_REDIRECT]: resetRedirect,
   [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
 });
 

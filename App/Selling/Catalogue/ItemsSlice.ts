@@ -6,8 +6,24 @@ import {
   LOGOUT_REQUEST,
   resetTo,
 } from '../../Core/Store/Slice';
+import {
+  appendRecord,
+  failed,
+  fetched,
+  fetchedAfresh,
+  fetching,
+  fetchingAfresh,
+  ListPage,
+  loadedPage,
+  resetRedirect,
+  saved,
+  saveFailed,
+  saving,
+  setOrder,
+  setPage,
+  setSearch,
+} from './CatalogueReducers';
 import type { ItemRecord, ProductImage, RecordId } from './CatalogueTypes';
-import { cutPageAddress } from './PageAddress';
 
 /** The product being edited: a loaded record, or the empty buffer of a new product. */
 export type EditedItem = Readonly<Record<string, unknown>> & {
@@ -104,131 +120,61 @@ export const INITIAL_STATE: ItemsState = Object.freeze({
   nextPageUrl: null,
 });
 
-const saved = (state: ItemsState): ItemsState => ({
-  ...state,
-  isFetching: false,
-  isErrorCreateUpdate: false,
-  errorMessageCreateUpdate: '',
-  doRedirect: true,
+type A<T> = T & { type: string };
+
+const savedItem = (state: ItemsState): ItemsState => ({
+  ...saved(state),
   singleItemData: EMPTY_ITEM,
 });
 
-const saveFailed = (state: ItemsState, errorMessageCreateUpdate: unknown): ItemsState => ({
-  ...state,
-  errorMessageCreateUpdate,
-  isFetching: false,
-  isErrorCreateUpdate: true,
-});
-
-const saving = (state: ItemsState): ItemsState => ({
-  ...state,
-  isFetching: true,
-  isErrorCreateUpdate: false,
-  errorMessageCreateUpdate: '',
-});
-
-type A<T> = T & { type: string };
-
 export const reducer = createReducer<ItemsState>(INITIAL_STATE, {
-  [ItemsTypes.ITEMS_REQUEST]: (state) => ({ ...state, isFetching: true, isError: false }),
-  [ItemsTypes.ITEMS_SUCCESS]: (
-    state,
-    {
-      data,
-      prevPageUrl,
-      nextPageUrl,
-    }: A<{ data: ItemRecord[]; prevPageUrl: unknown; nextPageUrl: unknown }>,
-  ) => ({
-    ...state,
-    data,
-    prevPageUrl: cutPageAddress(prevPageUrl, ITEMS_ENDPOINT, 'items'),
-    nextPageUrl: cutPageAddress(nextPageUrl, ITEMS_ENDPOINT, 'items'),
-    isFetching: false,
-    isError: false,
+  [ItemsTypes.ITEMS_REQUEST]: fetching,
+  [ItemsTypes.ITEMS_SUCCESS]: (state, action: A<ListPage<ItemRecord>>) => ({
+    ...fetched(state),
+    ...loadedPage(action, ITEMS_ENDPOINT, 'items'),
   }),
-  [ItemsTypes.ITEMS_FAILURE]: (state, { errorMessage }: A<{ errorMessage: unknown }>) => ({
-    ...state,
-    errorMessage,
-    isFetching: false,
-    isError: true,
-  }),
+  [ItemsTypes.ITEMS_FAILURE]: failed,
   [ItemsTypes.POST_ITEM_REQUEST]: saving,
-  [ItemsTypes.POST_ITEM_SUCCESS]: saved,
-  [ItemsTypes.POST_ITEM_FAILURE]: (state, action: A<{ errorMessageCreateUpdate: unknown }>) =>
-    saveFailed(state, action.errorMessageCreateUpdate),
+  [ItemsTypes.POST_ITEM_SUCCESS]: savedItem,
+  [ItemsTypes.POST_ITEM_FAILURE]: saveFailed,
   [ItemsTypes.PATCH_ITEM_REQUEST]: (state, { itemId }: A<{ itemId: RecordId }>) => ({
     ...saving(state),
     singleItemId: itemId,
   }),
-  [ItemsTypes.PATCH_ITEM_SUCCESS]: (state) => ({ ...saved(state), singleItemId: null }),
+  [ItemsTypes.PATCH_ITEM_SUCCESS]: (state) => ({ ...savedItem(state), singleItemId: null }),
   [ItemsTypes.PATCH_ITEM_FAILURE]: (state, action: A<{ errorMessageCreateUpdate: unknown }>) => ({
-    ...saveFailed(state, action.errorMessageCreateUpdate),
+    ...saveFailed(state, action),
     singleItemId: null,
   }),
   // The row leaves the list at once; a failed delete does not bring it back before the next load.
   [ItemsTypes.REQUEST_ITEM_DELETION]: (state, { itemId }: A<{ itemId: RecordId }>) => ({
-    ...state,
+    ...fetchingAfresh(state),
     data: state.data.filter((item) => item.id !== itemId),
     singleItemId: itemId,
-    isFetching: true,
-    isError: false,
-    errorMessage: '',
   }),
   [ItemsTypes.DELETE_ITEM_SUCCESS]: (state) => ({
-    ...state,
-    isFetching: false,
-    isError: false,
-    errorMessage: '',
+    ...fetchedAfresh(state),
     singleItemId: null,
     doRedirect: false,
   }),
-  [ItemsTypes.DELETE_ITEM_FAILURE]: (state, { errorMessage }: A<{ errorMessage: unknown }>) => ({
-    ...state,
-    errorMessage,
-    isFetching: false,
-    isError: true,
+  [ItemsTypes.DELETE_ITEM_FAILURE]: (state, action: A<{ errorMessage: unknown }>) => ({
+    ...failed(state, action),
     singleItemId: null,
   }),
   [ItemsTypes.SINGLE_ITEM_REQUEST]: (state, { singleItemId }: A<{ singleItemId: RecordId }>) => ({
-    ...state,
+    ...fetchingAfresh(state),
     singleItemId,
-    isFetching: true,
-    isError: false,
-    errorMessage: '',
   }),
   [ItemsTypes.SINGLE_ITEM_SUCCESS]: (
     state,
     { singleItemData }: A<{ singleItemData: EditedItem }>,
-  ) => ({
-    ...state,
-    singleItemData,
-    isFetching: false,
-    isError: false,
-    errorMessage: '',
-  }),
-  [ItemsTypes.SINGLE_ITEM_FAILURE]: (state, { errorMessage }: A<{ errorMessage: unknown }>) => ({
-    ...state,
-    errorMessage,
-    isFetching: false,
-    isError: true,
-  }),
-  [ItemsTypes.APPEND_ITEMS_DATA]: (state, { data }: A<{ data: ItemRecord }>) => ({
-    ...state,
-    data: [...state.data, data],
-  }),
-  [ItemsTypes.SET_PAGE_VALUE]: (state, { page }: A<{ page: number }>) => ({ ...state, page }),
-  [ItemsTypes.SET_ORDER_VALUE]: (
-    state,
-    { field, value }: A<{ field: string; value: unknown }>,
-  ) => ({
-    ...state,
-    [field]: value,
-  }),
-  [ItemsTypes.SET_SEARCH_VALUE]: (
-    state,
-    { searchTerm, searchField }: A<{ searchTerm: string; searchField: string }>,
-  ) => ({ ...state, searchTerm, searchField }),
-  [ItemsTypes.RESET_REDIRECT]: (state) => ({ ...state, doRedirect: false }),
+  ) => ({ ...fetchedAfresh(state), singleItemData }),
+  [ItemsTypes.SINGLE_ITEM_FAILURE]: failed,
+  [ItemsTypes.APPEND_ITEMS_DATA]: appendRecord,
+  [ItemsTypes.SET_PAGE_VALUE]: setPage,
+  [ItemsTypes.SET_ORDER_VALUE]: setOrder,
+  [ItemsTypes.SET_SEARCH_VALUE]: setSearch,
+  [ItemsTypes.RESET_REDIRECT]: resetRedirect,
   [ItemsTypes.RESET_SINGLE_ITEM_DATA]: (state) => ({ ...state, singleItemData: EMPTY_ITEM }),
   [ItemsTypes.ADD_PRODUCT_IMAGE]: (state, { image }: A<{ image: ProductImage }>) => ({
     ...state,

@@ -5,6 +5,7 @@ import {
   LOGOUT_REQUEST,
   resetTo,
 } from '../../Core/Store/Slice';
+import { failed, fetchedAfresh, fetchingAfresh, resetRedirect } from './CatalogueReducers';
 import type { ModifierRecord, RecordId } from './CatalogueTypes';
 
 export interface ModifiersState {
@@ -52,77 +53,52 @@ export const INITIAL_STATE: ModifiersState = Object.freeze({
 
 type A<T> = T & { type: string };
 
-const busy = (state: ModifiersState): ModifiersState => ({
-  ...state,
-  isFetching: true,
-  isError: false,
-  errorMessage: '',
-});
-
-const failed = (state: ModifiersState, errorMessage: unknown): ModifiersState => ({
-  ...state,
-  errorMessage,
-  isFetching: false,
-  isError: true,
-});
-
 // The answer's record is not kept: the edit screen reloads the list after a save.
 const saved = (state: ModifiersState): ModifiersState => ({
-  ...state,
-  isFetching: false,
-  isError: false,
-  errorMessage: '',
+  ...fetchedAfresh(state),
   doRedirect: true,
 });
 
 export const reducer = createReducer<ModifiersState>(INITIAL_STATE, {
-  [ModifiersTypes.MODIFIERS_REQUEST]: busy,
+  [ModifiersTypes.MODIFIERS_REQUEST]: fetchingAfresh,
   [ModifiersTypes.MODIFIERS_SUCCESS]: (state, { data }: A<{ data: ModifierRecord[] }>) => ({
-    ...state,
+    ...fetchedAfresh(state),
     data,
-    isFetching: false,
-    isError: false,
-    errorMessage: '',
   }),
-  [ModifiersTypes.MODIFIERS_FAILURE]: (state, a: A<{ errorMessage: unknown }>) =>
-    failed(state, a.errorMessage),
-  [ModifiersTypes.POST_MODIFIER_REQUEST]: busy,
+  [ModifiersTypes.MODIFIERS_FAILURE]: failed,
+  [ModifiersTypes.POST_MODIFIER_REQUEST]: fetchingAfresh,
   [ModifiersTypes.POST_MODIFIER_SUCCESS]: saved,
-  [ModifiersTypes.POST_MODIFIER_FAILURE]: (state, a: A<{ errorMessage: unknown }>) =>
-    failed(state, a.errorMessage),
+  [ModifiersTypes.POST_MODIFIER_FAILURE]: failed,
   [ModifiersTypes.PATCH_MODIFIER_REQUEST]: (
     state,
     { modifierId }: A<{ modifierId: RecordId }>,
   ) => ({
-    ...busy(state),
+    ...fetchingAfresh(state),
     singleModifierId: modifierId,
   }),
   [ModifiersTypes.PATCH_MODIFIER_SUCCESS]: (state) => ({ ...saved(state), singleModifierId: null }),
   [ModifiersTypes.PATCH_MODIFIER_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a.errorMessage),
+    ...failed(state, a),
     singleModifierId: null,
   }),
   [ModifiersTypes.REQUEST_MODIFIER_REMOVAL]: (
     state,
     { modifierId }: A<{ modifierId: RecordId }>,
   ) => ({
-    ...busy(state),
+    ...fetchingAfresh(state),
     data: state.data.filter((modifier) => modifier.id !== modifierId),
     singleModifierId: modifierId,
   }),
   [ModifiersTypes.DELETE_MODIFIER_SUCCESS]: (state) => ({
-    ...state,
-    isFetching: false,
-    isError: false,
-    errorMessage: '',
+    ...fetchedAfresh(state),
     singleModifierId: null,
     doRedirect: false,
   }),
   [ModifiersTypes.DELETE_MODIFIER_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a.errorMessage),
+    ...failed(state, a),
     singleModifierId: null,
   }),
-  [ModifiersTypes.RESET_REDIRECT]: (state) => ({ ...state, doRedirect: false }),
+  [ModifiersTypes.RESET_REDIRECT]: resetRedirect,
   [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
 });
 

@@ -6,8 +6,19 @@ import {
   LOGOUT_REQUEST,
   resetTo,
 } from '../../Core/Store/Slice';
+import {
+  appendRecord,
+  failed,
+  fetched,
+  fetching,
+  ListPage,
+  loadedPage,
+  resetRedirect,
+  setOrder,
+  setPage,
+  setSearch,
+} from './CatalogueReducers';
 import type { RecordId, TaxRecord } from './CatalogueTypes';
-import { cutPageAddress } from './PageAddress';
 
 export interface TaxesState {
   data: readonly TaxRecord[];
@@ -84,71 +95,39 @@ export const INITIAL_STATE: TaxesState = Object.freeze({
 type A<T> = T & { type: string };
 
 // No request of this slice empties `errorMessage`: the last failure text stays until the next.
-const busy = (state: TaxesState): TaxesState => ({ ...state, isFetching: true, isError: false });
-
-const done = (state: TaxesState): TaxesState => ({ ...state, isFetching: false, isError: false });
-
-const failed = (state: TaxesState, { errorMessage }: A<{ errorMessage: unknown }>): TaxesState => ({
-  ...state,
-  errorMessage,
-  isFetching: false,
-  isError: true,
-});
-
 const withTaxId = (state: TaxesState, { singleTaxId }: A<{ singleTaxId: RecordId }>) => ({
-  ...busy(state),
+  ...fetching(state),
   singleTaxId,
 });
 
 export const reducer = createReducer<TaxesState>(INITIAL_STATE, {
-  [TaxesTypes.TAXES_REQUEST]: busy,
-  [TaxesTypes.TAXES_SUCCESS]: (
-    state,
-    {
-      data,
-      prevPageUrl,
-      nextPageUrl,
-    }: A<{ data: TaxRecord[]; prevPageUrl: unknown; nextPageUrl: unknown }>,
-  ) => ({
-    ...done(state),
-    data,
-    prevPageUrl: cutPageAddress(prevPageUrl, TAXES_ENDPOINT, 'taxes'),
-    nextPageUrl: cutPageAddress(nextPageUrl, TAXES_ENDPOINT, 'taxes'),
+  [TaxesTypes.TAXES_REQUEST]: fetching,
+  [TaxesTypes.TAXES_SUCCESS]: (state, action: A<ListPage<TaxRecord>>) => ({
+    ...fetched(state),
+    ...loadedPage(action, TAXES_ENDPOINT, 'taxes'),
   }),
   [TaxesTypes.TAXES_FAILURE]: failed,
-  [TaxesTypes.POST_TAX_REQUEST]: busy,
-  [TaxesTypes.POST_TAX_SUCCESS]: (state) => ({ ...done(state), doRedirect: true }),
+  [TaxesTypes.POST_TAX_REQUEST]: fetching,
+  [TaxesTypes.POST_TAX_SUCCESS]: (state) => ({ ...fetched(state), doRedirect: true }),
   [TaxesTypes.POST_TAX_FAILURE]: failed,
   [TaxesTypes.PATCH_TAX_REQUEST]: withTaxId,
-  [TaxesTypes.PATCH_TAX_SUCCESS]: (state) => ({ ...done(state), doRedirect: true }),
+  [TaxesTypes.PATCH_TAX_SUCCESS]: (state) => ({ ...fetched(state), doRedirect: true }),
   [TaxesTypes.PATCH_TAX_FAILURE]: failed,
   // A deleted tax stays listed until the next list load.
   [TaxesTypes.DELETE_TAX_REQUEST]: withTaxId,
-  [TaxesTypes.DELETE_TAX_SUCCESS]: (state) => ({ ...done(state), doRedirect: false }),
+  [TaxesTypes.DELETE_TAX_SUCCESS]: (state) => ({ ...fetched(state), doRedirect: false }),
   [TaxesTypes.DELETE_TAX_FAILURE]: failed,
   [TaxesTypes.SINGLE_TAX_REQUEST]: withTaxId,
   [TaxesTypes.SINGLE_TAX_SUCCESS]: (
     state,
     { singleTaxData }: A<{ singleTaxData: Record<string, unknown> }>,
-  ) => ({ ...done(state), singleTaxData }),
+  ) => ({ ...fetched(state), singleTaxData }),
   [TaxesTypes.SINGLE_TAX_FAILURE]: failed,
-  [TaxesTypes.APPEND_TAXES_DATA]: (state, { data }: A<{ data: TaxRecord }>) => ({
-    ...state,
-    data: [...state.data, data],
-  }),
-  [TaxesTypes.SET_PAGE_VALUE]: (state, { page }: A<{ page: number }>) => ({ ...state, page }),
-  [TaxesTypes.SET_ORDER_VALUE]: (
-    state,
-    { field, value }: A<{ field: string; value: unknown }>,
-  ) => ({
-    ...state,
-    [field]: value,
-  }),
-  [TaxesTypes.SET_SEARCH_VALUE]: (
-    state,
-    { searchTerm, searchField }: A<{ searchTerm: string; searchField: string }>,
-  ) => ({ ...state, searchTerm, searchField }),
-  [TaxesTypes.RESET_REDIRECT]: (state) => ({ ...state, doRedirect: false }),
+  [TaxesTypes.APPEND_TAXES_DATA]: appendRecord,
+  [TaxesTypes.SET_PAGE_VALUE]: setPage,
+  [TaxesTypes.SET_ORDER_VALUE]: setOrder,
+  [TaxesTypes.SET_SEARCH_VALUE]: setSearch,
+  [TaxesTypes.RESET_REDIRECT]: resetRedirect,
   [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
 });
 
