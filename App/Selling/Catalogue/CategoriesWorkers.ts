@@ -1,39 +1,33 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api, FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Session/SessionWorkers';
-import { FormActions, FormValues, getFormValues, hasNoValues } from '../../Core/Store/FormStore';
+import { api } from '../../Core/Session/SessionWorkers';
+import { FormActions } from '../../Core/Store/FormStore';
 import { fail } from '../../Core/Store/Workers';
 import { categoryBody } from './CatalogueBodies';
-import { listOf } from './CatalogueAnswers';
-import { CatalogueForms, CategoryRecord, RecordId } from './CatalogueTypes';
+import { CatalogueForms, RecordId } from './CatalogueTypes';
+import { filledForm, putList } from './CatalogueWorkers';
 import { CategoriesActions, CategoriesSelectors } from './CategoriesSlice';
 
 export function* getCategories() {
   const token: string = yield select(LoginSelectors.selectToken());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
   const answer: Answer = yield call(api.getCategories, token, locationId);
-  const list = answer.ok ? listOf(answer) : undefined;
-  if (list) yield put(CategoriesActions.categoriesSuccess(list as CategoryRecord[]));
-  else {
-    yield* fail(
-      'getCategories',
-      answer,
-      CategoriesActions.categoriesFailure,
-      answer.ok ? UNKNOWN_ERROR : answer.data,
-    );
-  }
+  yield* putList(
+    'getCategories',
+    answer,
+    CategoriesActions.categoriesSuccess,
+    CategoriesActions.categoriesFailure,
+  );
 }
 
 export function* createCategory() {
   const token: string = yield select(LoginSelectors.selectToken());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
-  const values: FormValues | undefined = yield select(getFormValues(CatalogueForms.category));
-  if (hasNoValues(values)) {
-    yield put(CategoriesActions.postCategoryFailure(FILL_OUT_FORM));
-    return;
-  }
-  const answer: Answer = yield call(api.postCategory, token, categoryBody(values!, locationId));
+  const entry = yield* filledForm(CatalogueForms.category, CategoriesActions.postCategoryFailure);
+  if (!entry) return;
+  const body = categoryBody(entry.values, locationId);
+  const answer: Answer = yield call(api.postCategory, token, body);
   if (answer.ok) {
     yield put(FormActions.reset(CatalogueForms.category));
     yield put(CategoriesActions.postCategorySuccess());
@@ -44,12 +38,9 @@ export function* updateCategory() {
   const token: string = yield select(LoginSelectors.selectToken());
   const id: RecordId | null = yield select(CategoriesSelectors.selectSingleCategoryId());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
-  const values: FormValues | undefined = yield select(getFormValues(CatalogueForms.category));
-  if (hasNoValues(values)) {
-    yield put(CategoriesActions.patchCategoryFailure(FILL_OUT_FORM));
-    return;
-  }
-  const body = categoryBody(values!, locationId);
+  const entry = yield* filledForm(CatalogueForms.category, CategoriesActions.patchCategoryFailure);
+  if (!entry) return;
+  const body = categoryBody(entry.values, locationId);
   const answer: Answer = yield call(api.patchCategory, token, body, id);
   if (answer.ok) {
     yield put(FormActions.reset(CatalogueForms.category));
@@ -78,14 +69,10 @@ export function* searchCategories() {
     searchField,
     locationId,
   );
-  const list = answer.ok ? listOf(answer) : undefined;
-  if (list) yield put(CategoriesActions.categoriesSuccess(list as CategoryRecord[]));
-  else {
-    yield* fail(
-      'searchCategories',
-      answer,
-      CategoriesActions.categoriesFailure,
-      answer.ok ? UNKNOWN_ERROR : answer.data,
-    );
-  }
+  yield* putList(
+    'searchCategories',
+    answer,
+    CategoriesActions.categoriesSuccess,
+    CategoriesActions.categoriesFailure,
+  );
 }

@@ -1,12 +1,13 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api, FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Session/SessionWorkers';
-import { FormActions, FormValues, getFormValues, hasNoValues } from '../../Core/Store/FormStore';
+import { api, UNKNOWN_ERROR } from '../../Core/Session/SessionWorkers';
+import { FormActions } from '../../Core/Store/FormStore';
 import { fail } from '../../Core/Store/Workers';
 import { itemFormData, itemParts, SaveKind } from './CatalogueBodies';
 import { bodyField, listOf } from './CatalogueAnswers';
 import { CatalogueForms, ProductImage, RecordId } from './CatalogueTypes';
+import { filledForm, ListQuery, selectListQuery } from './CatalogueWorkers';
 import { EditedItem, ItemsActions, ItemsSelectors } from './ItemsSlice';
 import { isRecord, normalizeItemRelations } from './normalizeItemRelations';
 
@@ -15,11 +16,8 @@ export const ITEMS_PAGE_SIZE = 2000;
 
 export function* getItems() {
   const token: string = yield select(LoginSelectors.selectToken());
-  const page: number = yield select(ItemsSelectors.selectPage());
-  const orderBy: string = yield select(ItemsSelectors.selectOrderBy());
-  const order: string = yield select(ItemsSelectors.selectOrder());
-  const searchTerm: string = yield select(ItemsSelectors.selectSearchTerm());
-  const searchField: string = yield select(ItemsSelectors.selectSearchField());
+  const { page, orderBy, order, searchTerm, searchField }: ListQuery =
+    yield* selectListQuery(ItemsSelectors);
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
   const answer: Answer = yield call(
     api.getItems,
@@ -68,15 +66,12 @@ function* saveItem(kind: SaveKind) {
   const token: string = yield select(LoginSelectors.selectToken());
   const id: RecordId | null = yield select(ItemsSelectors.selectSingleItemId());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
-  const values: FormValues | undefined = yield select(getFormValues(CatalogueForms.item));
+  const entry = yield* filledForm(CatalogueForms.item, failure);
+  if (!entry) return;
   const picture: Partial<ProductImage> | null | undefined = yield select(
     ItemsSelectors.selectProductImage(),
   );
-  if (hasNoValues(values)) {
-    yield put(failure(FILL_OUT_FORM));
-    return;
-  }
-  const body = itemFormData(itemParts(kind, values!, locationId, picture));
+  const body = itemFormData(itemParts(kind, entry.values, locationId, picture));
   const answer: Answer =
     kind === 'create'
       ? yield call(api.postItem, token, body)

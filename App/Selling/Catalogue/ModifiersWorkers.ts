@@ -1,39 +1,33 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api, FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Session/SessionWorkers';
-import { FormActions, FormValues, getFormValues, hasNoValues } from '../../Core/Store/FormStore';
+import { api } from '../../Core/Session/SessionWorkers';
+import { FormActions } from '../../Core/Store/FormStore';
 import { fail } from '../../Core/Store/Workers';
 import { modifierBody } from './CatalogueBodies';
-import { listOf } from './CatalogueAnswers';
-import { CatalogueForms, ModifierRecord, RecordId } from './CatalogueTypes';
+import { CatalogueForms, RecordId } from './CatalogueTypes';
+import { filledForm, putList } from './CatalogueWorkers';
 import { ModifiersActions, ModifiersSelectors } from './ModifiersSlice';
 
 export function* getModifiers() {
   const token: string = yield select(LoginSelectors.selectToken());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
   const answer: Answer = yield call(api.getModifiers, token, locationId);
-  const list = answer.ok ? listOf(answer) : undefined;
-  if (list) yield put(ModifiersActions.modifiersSuccess(list as ModifierRecord[]));
-  else {
-    yield* fail(
-      'getModifiers',
-      answer,
-      ModifiersActions.modifiersFailure,
-      answer.ok ? UNKNOWN_ERROR : answer.data,
-    );
-  }
+  yield* putList(
+    'getModifiers',
+    answer,
+    ModifiersActions.modifiersSuccess,
+    ModifiersActions.modifiersFailure,
+  );
 }
 
 export function* createModifier() {
   const token: string = yield select(LoginSelectors.selectToken());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
-  const values: FormValues | undefined = yield select(getFormValues(CatalogueForms.modifier));
-  if (hasNoValues(values)) {
-    yield put(ModifiersActions.postModifierFailure(FILL_OUT_FORM));
-    return;
-  }
-  const answer: Answer = yield call(api.postModifier, token, modifierBody(values!, locationId));
+  const entry = yield* filledForm(CatalogueForms.modifier, ModifiersActions.postModifierFailure);
+  if (!entry) return;
+  const body = modifierBody(entry.values, locationId);
+  const answer: Answer = yield call(api.postModifier, token, body);
   if (answer.ok) {
     yield put(FormActions.reset(CatalogueForms.modifier));
     yield put(ModifiersActions.postModifierSuccess());
@@ -44,12 +38,9 @@ export function* updateModifier() {
   const token: string = yield select(LoginSelectors.selectToken());
   const id: RecordId | null = yield select(ModifiersSelectors.selectSingleModifierId());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
-  const values: FormValues | undefined = yield select(getFormValues(CatalogueForms.modifier));
-  if (hasNoValues(values)) {
-    yield put(ModifiersActions.patchModifierFailure(FILL_OUT_FORM));
-    return;
-  }
-  const body = modifierBody(values!, locationId);
+  const entry = yield* filledForm(CatalogueForms.modifier, ModifiersActions.patchModifierFailure);
+  if (!entry) return;
+  const body = modifierBody(entry.values, locationId);
   const answer: Answer = yield call(api.patchModifier, token, body, id);
   if (answer.ok) {
     yield put(FormActions.reset(CatalogueForms.modifier));

@@ -1,21 +1,17 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api, FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Session/SessionWorkers';
-import { FormEntry, getFormEntry, hasNoValues } from '../../Core/Store/FormStore';
+import { api } from '../../Core/Session/SessionWorkers';
 import { fail } from '../../Core/Store/Workers';
 import { taxBody } from './CatalogueBodies';
-import { listOf } from './CatalogueAnswers';
-import { CatalogueForms, RecordId, TaxRecord } from './CatalogueTypes';
+import { CatalogueForms, RecordId } from './CatalogueTypes';
+import { filledForm, ListQuery, putList, selectListQuery } from './CatalogueWorkers';
 import { TaxesActions, TaxesSelectors } from './TaxesSlice';
 
 export function* getTaxes() {
   const token: string = yield select(LoginSelectors.selectToken());
-  const page: number = yield select(TaxesSelectors.selectPage());
-  const orderBy: string = yield select(TaxesSelectors.selectOrderBy());
-  const order: string = yield select(TaxesSelectors.selectOrder());
-  const searchTerm: string = yield select(TaxesSelectors.selectSearchTerm());
-  const searchField: string = yield select(TaxesSelectors.selectSearchField());
+  const { page, orderBy, order, searchTerm, searchField }: ListQuery =
+    yield* selectListQuery(TaxesSelectors);
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
   const answer: Answer = yield call(
     api.getTaxes,
@@ -27,27 +23,15 @@ export function* getTaxes() {
     searchField,
     locationId,
   );
-  const list = answer.ok ? listOf(answer) : undefined;
   // The tax list keeps no page addresses.
-  if (list) yield put(TaxesActions.taxesSuccess(list as TaxRecord[]));
-  else {
-    yield* fail(
-      'getTaxes',
-      answer,
-      TaxesActions.taxesFailure,
-      answer.ok ? UNKNOWN_ERROR : answer.data,
-    );
-  }
+  yield* putList('getTaxes', answer, TaxesActions.taxesSuccess, TaxesActions.taxesFailure);
 }
 
 export function* createTax() {
   const token: string = yield select(LoginSelectors.selectToken());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
-  const entry: FormEntry | undefined = yield select(getFormEntry(CatalogueForms.tax));
-  if (!entry || hasNoValues(entry.values)) {
-    yield put(TaxesActions.postTaxFailure(FILL_OUT_FORM));
-    return;
-  }
+  const entry = yield* filledForm(CatalogueForms.tax, TaxesActions.postTaxFailure);
+  if (!entry) return;
   const answer: Answer = yield call(api.postTax, token, taxBody('create', entry, locationId));
   // The form is left as it is: the edit screen goes back after a save.
   if (answer.ok) yield put(TaxesActions.postTaxSuccess());
@@ -58,11 +42,8 @@ export function* updateTax() {
   const token: string = yield select(LoginSelectors.selectToken());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
   const id: RecordId | null = yield select(TaxesSelectors.selectSingleTaxId());
-  const entry: FormEntry | undefined = yield select(getFormEntry(CatalogueForms.tax));
-  if (!entry || hasNoValues(entry.values)) {
-    yield put(TaxesActions.patchTaxFailure(FILL_OUT_FORM));
-    return;
-  }
+  const entry = yield* filledForm(CatalogueForms.tax, TaxesActions.patchTaxFailure);
+  if (!entry) return;
   const answer: Answer = yield call(api.patchTax, token, taxBody('update', entry, locationId), id);
   if (answer.ok) yield put(TaxesActions.patchTaxSuccess());
   else yield* fail('updateTax', answer, TaxesActions.patchTaxFailure);
@@ -83,16 +64,7 @@ export function* searchTaxes() {
   const searchField: string = yield select(TaxesSelectors.selectSearchField());
   const locationId: unknown = yield select(LoginSelectors.selectLocationId());
   const answer: Answer = yield call(api.searchTaxes, token, searchTerm, searchField, locationId);
-  const list = answer.ok ? listOf(answer) : undefined;
-  if (list) yield put(TaxesActions.taxesSuccess(list as TaxRecord[]));
-  else {
-    yield* fail(
-      'searchTaxes',
-      answer,
-      TaxesActions.taxesFailure,
-      answer.ok ? UNKNOWN_ERROR : answer.data,
-    );
-  }
+  yield* putList('searchTaxes', answer, TaxesActions.taxesSuccess, TaxesActions.taxesFailure);
 }
 
 export function* getSingleTax() {
