@@ -26,7 +26,11 @@ export function createTestStore() {
   const store = buildStore([recorder]);
 
   /** Resolves with the next action of that type (or one already seen, when `seen` is true). */
-  function waitForAction(type: string | ((a: AnyAction) => boolean), timeoutMs = 12000, seen = false) {
+  function waitForAction(
+    type: string | ((a: AnyAction) => boolean),
+    timeoutMs = 12000,
+    seen = false,
+  ) {
     const test = typeof type === 'string' ? (a: AnyAction) => a.type === type : type;
     if (seen) {
       const earlier = actions.find(test);
@@ -34,7 +38,12 @@ export function createTestStore() {
     }
     return new Promise<AnyAction>((resolve, reject) => {
       const timer = setTimeout(
-        () => reject(new Error(`no action ${typeof type === 'string' ? type : 'matching'} in ${timeoutMs} ms`)),
+        () =>
+          reject(
+            new Error(
+              `no action ${typeof type === 'string' ? type : 'matching'} in ${timeoutMs} ms`,
+            ),
+          ),
         timeoutMs,
       );
       waiters.push({
@@ -90,7 +99,15 @@ export type TestStore = ReturnType<typeof createTestStore>;
  */
 export async function signedInTestStore(sandbox: SandboxHandle): Promise<TestStore> {
   const test = createTestStore();
+  const outcome = (prefix: string) => (a: AnyAction) =>
+    a.type === `${prefix}_SUCCESS` || a.type === `${prefix}_FAILURE`;
+  const settled = Promise.all([
+    test.waitForAction(outcome('ACCOUNT')),
+    test.waitForAction(outcome('TERMS')),
+  ]);
   await test.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  // The sign-in's own follow-up requests land before the log is cleared.
+  await settled;
   await sandbox.clearRequests();
   (bugsnag() as MemoryReporter).clear();
   return test;

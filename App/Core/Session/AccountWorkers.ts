@@ -1,4 +1,100 @@
-// Not built yet: each worker takes its action and does nothing until its slice lands.
+import { call, put, select } from 'redux-saga/effects';
+import type { Answer } from '../Api/HttpClient';
+import { describeAnswer, notifySafely } from '../Store/ErrorReporter';
+import { FormValues, getFormValues, hasNoValues } from '../Store/FormStore';
+import { fail, NO_MESSAGE } from '../Store/Workers';
+import { AccountActions, AccountSelectors, MerchantProfile } from './AccountSlice';
+import { LoginActions, LoginSelectors } from './LoginSlice';
+import { api, FILL_OUT_FORM, UNKNOWN_ERROR } from './SessionWorkers';
 
-export function* getAccount() {}
-export function* updateAccount() {}
+export const ACCOUNT_FORM = 'updateAccount';
+
+// The merchant record's keys in the order the back end takes them.
+const MERCHANT_KEYS = [
+  'building_number',
+  'address_line_1',
+  'address_line_2',
+  'suburb',
+  'city',
+  'province',
+  'country',
+  'trading_name',
+  'phone_number',
+  'registration_number',
+  'vat_number',
+  'industry',
+] as const;
+
+// Employee fields by the form field each comes from; an absent value is left out.
+const EMPLOYEE_FIELDS = [
+  ['first_name', 'first_name'],
+  ['last_name', 'last_name'],
+  ['email', 'email'],
+  ['phone_number', 'personal_phone_number'],
+  ['nationality', 'nationality'],
+] as const;
+
+export function merchantProfileBody(values: FormValues): MerchantProfile {
+  const body: Record<string, unknown> = {};
+  for (const key of MERCHANT_KEYS) body[key] = values[key];
+  return body as MerchantProfile;
+}
+
+export function employeeUpdateBody(values: FormValues): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, field] of EMPLOYEE_FIELDS) {
+    if (values[field] !== undefined) body[key] = values[field];
+  }
+  const password = values.password;
+  if (typeof password === 'string' && password.length > 0) {
+    body.password = password;
+    body.password_confirmation = password;
+  }
+  return body;
+}
+
+export function* getAccount() {
+  const token: string = yield select(LoginSelectors.selectToken());
+  const answer: Answer = yield call(api.getAccount, token);
+  if (!answer.ok) {
+    yield* fail('getAccount', answer, AccountActions.accountFailure, NO_MESSAGE);
+    return;
+  }
+  const list: unknown = answer.data?.data;
+  const merchant = Array.isArray(list) ? list[0] : undefined;
+  if (!merchant || typeof merchant !== 'object') {
+    yield* fail('getAccount', answer, AccountActions.accountFailure, UNKNOWN_ERROR);
+    return;
+  }
+  yield put(AccountActions.accountSuccess({ ...merchant, lastUpdated: Date.now() }));
+}
+
+export function* updateAccount() {
+  const token: string = yield select(LoginSelectors.selectToken());
+  const merchantId: string | number | null = yield select(AccountSelectors.selectMerchantId());
+  const userId: string | number | undefined = yield select(LoginSelectors.selectUserId());
+  const values: FormValues | undefined = yield select(getFormValues(ACCOUNT_FORM));
+  if (hasNoValues(values)) {
+    yield put(AccountActions.patchAccountFailure(FILL_OUT_FORM));
+    return;
+  }
+  const profile = merchantProfileBody(values!);
+  const merchant: Answer = yield call(api.patchAccount, token, profile, merchantId);
+  // The employee record is written whatever the merchant answer said.
+  const employee: Answer = yield call(
+    api.patchEmployee,
+    token,
+    employeeUpdateBody(values!),
+    userId,
+  );
+  if (merchant.ok && employee.ok) {
+    yield put(LoginActions.patchLoginSuccess(employee.data));
+    yield put(AccountActions.patchAccountSuccess(profile, Date.now()));
+    return;
+  }
+  notifySafely(new Error('updateAccount error'), {
+    merchantResponse: describeAnswer(merchant),
+    employeeResponse: describeAnswer(employee),
+  });
+  yield put(AccountActions.patchAccountFailure(merchant.data));
+}

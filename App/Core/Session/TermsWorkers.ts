@@ -1,6 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../Api/HttpClient';
-import { fail } from '../Store/Workers';
+import { fail, NO_MESSAGE } from '../Store/Workers';
 import { LoginSelectors } from './LoginSlice';
 import { api } from './SessionWorkers';
 import { TermsActions, TermsSelectors } from './TermsSlice';
@@ -9,7 +9,7 @@ export function* getTerms() {
   const token: string = yield select(LoginSelectors.selectToken());
   const answer: Answer = yield call(api.getTerms, token);
   if (answer.ok) yield put(TermsActions.termsSuccess(answer.data));
-  else yield* fail('getTerms', answer, TermsActions.termsFailure, undefined);
+  else yield* fail('getTerms', answer, TermsActions.termsFailure, NO_MESSAGE);
 }
 
 export function* postTerms() {

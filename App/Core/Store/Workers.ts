@@ -5,6 +5,9 @@ import type { AnyAction } from './Slice';
 
 type FailureCreator = (message?: never) => AnyAction | { type: string };
 
+/** Passed as the message to put a failure creator that carries none. */
+export const NO_MESSAGE = Symbol('no message');
+
 /**
  * The failure path every worker shares: report the answer, then put the failure creator with the
  * answer's body (or the given message) where the creator takes one.
@@ -16,7 +19,9 @@ export function* fail(
   message: unknown = answer?.data,
 ) {
   yield call(reportFailure, workerName, answer);
-  if (failure) yield put((failure as (m: unknown) => { type: string })(message));
+  if (!failure) return;
+  const create = failure as (...m: unknown[]) => { type: string };
+  yield put(message === NO_MESSAGE ? create() : create(message));
 }
 
 /**

@@ -1,0 +1,143 @@
+import { sandboxForThisFile } from '../../../../jest/sandbox';
+import { signedInTestStore, TestStore } from '../../../../jest/testStore';
+import { bugsnag, MemoryReporter } from '../../Store/ErrorReporter';
+import { FormActions } from '../../Store/FormStore';
+import { AccountActions, PROFILE_FIELDS } from '../AccountSlice';
+import { ACCOUNT_FORM } from '../AccountWorkers';
+import { FILL_OUT_FORM } from '../SessionWorkers';
+
+const sandbox = sandboxForThisFile();
+const reporter = () => bugsnag() as MemoryReporter;
+
+const profile = {
+  building_number: '12',
+  address_line_1: 'Long Street',
+  address_line_2: '',
+  suburb: 'Gardens',
+  city: 'Cape Town',
+  province: 'Western Cape',
+  country: 'South Africa',
+  phone_number: '0215550100',
+  trading_name: 'Tillvane Coffee Bar',
+  registration_number: '2019/123456/07',
+  vat_number: '4123456789',
+  industry: 'Food and drink',
+};
+
+function fillProfile({ store }: TestStore, values: Record<string, unknown>) {
+  store.dispatch(FormActions.initialize(ACCOUNT_FORM, values));
+}
+
+async function saveProfile(test: TestStore) {
+  const done = test.waitForAction(
+    (a) => a.type === 'PATCH_ACCOUNT_SUCCESS' || a.type === 'PATCH_ACCOUNT_FAILURE',
+  );
+  test.store.dispatch(AccountActions.patchAccountRequest());
+  return done;
+}
+
+describe('loading the merchant profile', () => {
+  test('a sign-in fills the merchant id, the twelve profile fields and the time it arrived', async () => {
+    const before = Date.now();
+    const test = await signedInTestStore(sandbox());
+    const { account } = test.store.getState();
+    const merchant = (await sandbox().state()).merchants[0];
+    expect(account.merchantId).toBe(merchant.id);
+    expect(Object.keys(account.accountData)).toEqual([...PROFILE_FIELDS]);
+    expect(account.accountData.trading_name).toBe(merchant.trading_name);
+    expect(account.lastUpdated).toBeGreaterThanOrEqual(before);
+    expect(account.isFetching).toBe(false);
+  });
+
+  test('a refused load is reported and keeps what the profile had', async () => {
+    const test = await signedInTestStore(sandbox());
+    const shown = test.store.getState().account.accountData;
+    await sandbox().fault({
+      method: 'GET',
+      path: '/api/v1/merchants',
+      kind: 'status',
+      status: 500,
+      body: { error: 'down' },
+    });
+    const failed = test.waitForAction('ACCOUNT_FAILURE');
+    test.store.dispatch(AccountActions.accountRequest());
+    expect((await failed).errorMessage).toBeUndefined();
+    expect(test.store.getState().account).toMatchObject({ isError: true, accountData: shown });
+    expect(reporter().reports.map((r) => r.message)).toEqual(['getAccount error']);
+  });
+});
+
+describe('saving the merchant profile', () => {
+  test('writes the merchant record, then the employee record, and shows what was sent', async () => {
+    const test = await signedInTestStore(sandbox());
+    const before = test.store.getState().account.lastUpdated;
+    fillProfile(test, { ...profile, first_name: 'Thandi', password: 'New-pass-1' });
+    expect((await saveProfile(test)).type).toBe('PATCH_ACCOUNT_SUCCESS');
+
+    const log = await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' });
+    const { merchantId } = test.store.getState().account;
+    const userId = test.store.getState().login.userId;
+    expect(log.map((r) => r.path)).toEqual([
+      `/api/v1/merchants/${merchantId}`,
+      `/api/v1/employees/${userId}`,
+    ]);
+    expect(Object.keys(log[0].body as object)).toEqual([
+      'building_number',
+      'address_line_1',
+      'address_line_2',
+      'suburb',
+      'city',
+      'province',
+      'country',
+      'trading_name',
+      'phone_number',
+      'registration_number',
+      'vat_number',
+      'industry',
+    ]);
+    expect(log[1].body).toEqual({
+      first_name: 'Thandi',
+      password: 'New-pass-1',
+      password_confirmation: 'New-pass-1',
+    });
+    const { account } = test.store.getState();
+    expect(account.accountData).toEqual(expect.objectContaining(profile));
+    expect(account.lastUpdated).toBeGreaterThanOrEqual(before);
+  });
+
+  test('a profile without personal fields sends an empty employee record', async () => {
+    const test = await signedInTestStore(sandbox());
+    fillProfile(test, profile);
+    await saveProfile(test);
+    const [, employee] = await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' });
+    expect(employee.body).toEqual({});
+  });
+
+  test('a failed employee write fails the save with the merchant answer, reporting both', async () => {
+    const test = await signedInTestStore(sandbox());
+    fillProfile(test, profile);
+    await sandbox().fault({
+      method: 'PATCH',
+      path: '/api/v1/employees/*',
+      kind: 'status',
+      status: 422,
+      body: { error: 'no' },
+    });
+    const failure = await saveProfile(test);
+    expect(failure.type).toBe('PATCH_ACCOUNT_FAILURE');
+    expect(failure.errorMessage).toEqual(
+      expect.objectContaining({ trading_name: profile.trading_name }),
+    );
+    const [report] = reporter().reports;
+    expect(report.message).toBe('updateAccount error');
+    expect(report.metadata?.merchantResponse.status).toBe(200);
+    expect(report.metadata?.employeeResponse.status).toBe(422);
+  });
+
+  test('a form with no values posts nothing', async () => {
+    const test = await signedInTestStore(sandbox());
+    const failure = await saveProfile(test);
+    expect(failure.errorMessage).toBe(FILL_OUT_FORM);
+    expect(await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' })).toEqual([]);
+  });
+});
