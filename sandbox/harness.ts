@@ -22,7 +22,7 @@ export interface SandboxHandle {
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   outbox(): Promise<OutboxEntry[]>;
-  fault(spec: FaultSpec): Promise<void>;
+  fault(faultSetting: FaultSpec): Promise<void>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- free-form assertions on stored data
   state(): Promise<any>;
   stop(): Promise<void>;
@@ -191,8 +191,8 @@ function makeHandle(urls: SandboxUrls, child: ChildProcess, exited: Promise<void
       const { data } = await call('GET', control('outbox'));
       return (data as { data: OutboxEntry[] }).data;
     },
-    async fault(spec) {
-      await call('POST', control('faults'), spec);
+    async fault(faultSetting) {
+      await call('POST', control('faults'), faultSetting);
     },
     async state() {
       return (await call('GET', control('state'))).data;

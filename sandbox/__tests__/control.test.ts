@@ -14,8 +14,8 @@ after(() => sandbox.close());
 
 const control = async (method: string, path: string, json?: unknown) => sandbox.call('main', method, `/__sandbox/${path}`, { json });
 const requests = async () => (await control('GET', 'requests')).data.data as LoggedRequest[];
-const fault = async (spec: Record<string, unknown>) => {
-  const answer = await control('POST', 'faults', spec);
+const fault = async (faultSetting: Record<string, unknown>) => {
+  const answer = await control('POST', 'faults', faultSetting);
   assert.equal(answer.status, 201, answer.text);
 };
 
@@ -56,9 +56,9 @@ describe('faults', () => {
     ['non-json answers a text body', { kind: 'non-json', body: '<html>Bad gateway</html>', status: 502 }, 502, '<html>Bad gateway</html>', /text\/plain/],
     ['empty answers 200 with no body', { kind: 'empty' }, 200, '', /^$/],
   ];
-  for (const [label, spec, status, text, type] of answered) {
+  for (const [label, faultSetting, status, text, type] of answered) {
     test(label, async () => {
-      await fault({ method: 'GET', path: '/api/v1/merchants', ...spec });
+      await fault({ method: 'GET', path: '/api/v1/merchants', ...faultSetting });
       const answer = await sandbox.call('main', 'GET', '/api/v1/merchants');
       assert.deepEqual([answer.status, answer.text], [status, text]);
       assert.match(answer.headers.get('content-type') ?? '', type);
@@ -114,9 +114,9 @@ describe('faults', () => {
     ['a status fault without a status', { method: 'GET', path: '/x', kind: 'status' }],
     ['an unknown origin', { method: 'GET', path: '/x', kind: 'empty', origin: 'elsewhere' }],
   ];
-  for (const [label, spec] of invalid) {
+  for (const [label, faultSetting] of invalid) {
     test(`a fault with ${label} is refused with 422`, async () => {
-      assert.equal((await control('POST', 'faults', spec)).status, 422);
+      assert.equal((await control('POST', 'faults', faultSetting)).status, 422);
       assert.deepEqual(sandbox.context.faults, []);
     });
   }
