@@ -1,4 +1,4 @@
-import { FormEntry, FormValues, isTouched } from '../../Core/Store/FormStore';
+import { FormEntry, FormValues } from '../../Core/Store/FormStore';
 import { readMoney } from '../Money';
 import type { ProductImage } from './CatalogueTypes';
 import { pickedImageFile } from './PickedImageFile';
@@ -104,8 +104,9 @@ export function modifierBody(values: FormValues, locationId: unknown) {
  */
 export function percentAmount(entry: FormEntry, field = 'amount'): unknown {
   const held = entry.values[field];
-  const asLoaded = !isTouched(entry, field) && held === entry.initial[field];
-  if (asLoaded) return held;
+  // The loaded value decides, not the touched mark: leaving the field marks it touched, and the
+  // form goes on showing a value it still holds as its stored fraction times 100.
+  if (held === entry.initial[field]) return held;
   const percent = readMoney(held);
   // Text that is no number goes as typed, so the back end's own message names the field.
   return Number.isNaN(percent) ? held : percent / 100;

@@ -9,9 +9,13 @@ import {
 } from '../CatalogueBodies';
 import { pickedImageFile as webImageFile } from '../PickedImageFile.web';
 
-/** A form as a screen leaves it: seeded with the record, then the typed fields changed. */
-function form(initial: FormValues, typed: FormValues = {}): FormEntry {
+/**
+ * A form as a screen leaves it: seeded with the record, the fields in `left` focused and left
+ * unchanged (which marks them touched), then the typed fields changed.
+ */
+function form(initial: FormValues, typed: FormValues = {}, left: string[] = []): FormEntry {
   let state = formReducer({}, FormActions.initialize('f', initial));
+  for (const field of left) state = formReducer(state, FormActions.touch('f', field));
   for (const [field, value] of Object.entries(typed)) {
     state = formReducer(state, FormActions.change('f', field, value, true));
   }
@@ -196,10 +200,22 @@ describe('percentage amounts', () => {
       '0.15',
     ],
     [
-      'a loaded 0.15 typed again is a percent',
+      'a loaded 0.15 focused and left unchanged',
+      'update',
+      form({ name: 'VAT', amount: '0.15' }, { name: 'Sales tax' }, ['amount']),
+      '0.15',
+    ],
+    [
+      'a loaded 0.15 typed back as it was (the form shows 15.00 again)',
       'update',
       form({ name: 'VAT', amount: '0.15' }, { amount: '0.15' }),
-      0.0015,
+      '0.15',
+    ],
+    [
+      'a loaded 0.15 focused, then changed',
+      'update',
+      form({ name: 'VAT', amount: '0.15' }, { amount: '20' }, ['amount']),
+      0.2,
     ],
     [
       'a typed text that is no number goes as typed',
@@ -236,6 +252,13 @@ describe('percentage amounts', () => {
     [
       'a % discount with its loaded 0.10 untouched',
       form(staff, { name: 'Staff deal' }),
+      PERCENT_DISCOUNT,
+      1,
+      '0.10',
+    ],
+    [
+      'a % discount with its loaded 0.10 focused and left unchanged',
+      form(staff, { name: 'Staff deal' }, ['amount']),
       PERCENT_DISCOUNT,
       1,
       '0.10',

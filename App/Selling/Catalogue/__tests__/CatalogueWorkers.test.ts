@@ -524,6 +524,27 @@ describe('small record saves', () => {
     });
   });
 
+  test('a loaded tax rate focused and left unchanged goes back as it was', async () => {
+    const test = await signedIn();
+    const loaded = test.waitForAction('TAXES_SUCCESS');
+    test.store.dispatch(TaxesActions.taxesRequest());
+    await loaded;
+    const [tax] = test.store.getState().taxes.data;
+    fillForm(test, CatalogueForms.tax, { ...tax });
+    // Leaving the field marks it touched without changing it.
+    test.store.dispatch(FormActions.touch(CatalogueForms.tax, 'amount'));
+    test.store.dispatch(FormActions.change(CatalogueForms.tax, 'name', 'Renamed', true));
+    const saved = test.waitForAction('PATCH_TAX_SUCCESS');
+    test.store.dispatch(TaxesActions.patchTaxRequest(tax.id));
+    await saved;
+    const [patch] = await sandbox().requests({ method: 'PATCH', path: `${API}/taxes/${tax.id}` });
+    expect(bodyOf(patch)).toEqual({
+      name: 'Renamed',
+      location_id: test.store.getState().login.locationId,
+      amount: tax.amount,
+    });
+  });
+
   test('percentages typed are divided by 100; a loaded fraction goes back as it was', async () => {
     const test = await signedIn();
     const locationId = test.store.getState().login.locationId;
