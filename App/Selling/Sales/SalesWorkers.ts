@@ -178,13 +178,10 @@ export function* sendReceipt({ orderId, email }: { orderId?: Id | null; email?: 
   if (receipt.ok && customer.ok) {
     yield put(SalesActions.sendReceiptSuccess(receipt.data));
   } else {
-    // The merchant reads the receipt post's own text; the report shows the post that failed.
-    yield* fail(
-      'sendReceipt',
-      receipt.ok ? customer : receipt,
-      SalesActions.sendReceiptFailure,
-      receipt.data,
-    );
+    // The merchant reads the receipt post's own text, even an empty one; the report shows the
+    // post that failed.
+    yield* fail('sendReceipt', receipt.ok ? customer : receipt);
+    yield put(SalesActions.sendReceiptFailure(receipt.data));
   }
 }
 

@@ -239,6 +239,33 @@ describe('a split sale', () => {
     expect(await posts(ORDERS)).toHaveLength(1);
   });
 
+  test('a tender leaves out the values it lacks and sends null as null', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    test.store.dispatch(
+      SalesActions.postTransactionRequest(
+        undefined,
+        undefined,
+        'Masterpass',
+        '9.00',
+        null as never,
+        'PAID MASTERPASS',
+      ),
+    );
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+    const [request] = await posts(TRANSACTIONS);
+    expect(keysOf(request)).toEqual([
+      'payment_method',
+      'order_id',
+      'status',
+      'amount_tendered',
+      'encoded_signature',
+    ]);
+    expect(bodyOf(request)).toMatchObject({ amount_tendered: '9.00', encoded_signature: null });
+  });
+
   test('a tender before any order is refused and nothing is posted', async () => {
     const test = await signedIn();
     const failure = test.waitForAction('POST_TRANSACTION_FAILURE');
@@ -528,6 +555,47 @@ describe('receipt sends', () => {
     ]);
   });
 
+  test('when the receipt post fails, the address is still stored and that post is shown and reported', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.sendReceiptRequest(999999, 'pat@example.test'));
+    await test.waitForAction('SEND_RECEIPT_FAILURE');
+
+    expect((await sends()).map((r) => r.path)).toEqual([
+      '/api/v1/send-receipt',
+      '/api/v1/store-customer',
+    ]);
+    expect(test.store.getState().sales).toMatchObject({
+      isSendingReceipt: false,
+      receiptResultMessage: { error: 'The selected order_id is invalid' },
+    });
+    expect(reporter().reports).toEqual([
+      {
+        message: 'sendReceipt error',
+        metadata: { response: expect.objectContaining({ status: 422 }) },
+      },
+    ]);
+  });
+
+  test('an empty receipt answer stays the result when the address fails to store', async () => {
+    const test = await soldSale();
+    await sandbox().fault({ method: 'POST', path: '/api/v1/send-receipt', kind: 'empty' });
+    await sandbox().fault({
+      method: 'POST',
+      path: '/api/v1/store-customer',
+      kind: 'status',
+      status: 503,
+      body: { message: 'Customer store unavailable' },
+    });
+    const orderId = test.store.getState().sales.currentSaleId;
+    test.store.dispatch(SalesActions.sendReceiptRequest(orderId, 'pat@example.test'));
+    await test.waitForAction('SEND_RECEIPT_FAILURE');
+
+    expect(test.store.getState().sales.receiptResultMessage).toBeUndefined();
+    expect(reporter().reports.map((r) => r.metadata)).toEqual([
+      { response: expect.objectContaining({ status: 503 }) },
+    ]);
+  });
+
   test('e-mails a card receipt text', async () => {
     const test = await signedIn();
     test.store.dispatch(
@@ -559,6 +627,57 @@ describe('receipt sends', () => {
     expect(request.path).toBe('/api/v1/store-customer');
     expect(bodyOf(request)).toEqual({ phone_number: '+27 82 555 0101' });
   });
+});
+
+describe('failed sends', () => {
+  test.each([
+    [
+      'a card receipt',
+      '/api/v1/send-handpoint-receipt',
+      () => SalesActions.sendHandpointReceiptRequest('CUSTOMER COPY', 'pat@example.test'),
+      'SEND_RECEIPT_FAILURE',
+      'sendHandpointReceipt error',
+    ],
+    [
+      'an SMS number',
+      '/api/v1/store-customer',
+      () => SalesActions.storeCustomerInfoRequest(),
+      'STORE_CUSTOMER_INFO_FAILURE',
+      'storeCustomerInfo error',
+    ],
+  ])(
+    '%s that the back end refuses is reported by its own name',
+    async (_, path, request, failureType, name) => {
+      const test = await signedIn();
+      test.store.dispatch(ReceiptActions.savePhoneNumber('+27 82 555 0101'));
+      await sandbox().fault({
+        method: 'POST',
+        path,
+        kind: 'status',
+        status: 500,
+        body: { message: 'Server Error' },
+      });
+      const salesBefore = test.store.getState().sales;
+      test.store.dispatch(request());
+      await test.waitForAction(failureType);
+
+      expect(reporter().reports).toEqual([
+        {
+          message: name,
+          metadata: { response: expect.objectContaining({ status: 500 }) },
+        },
+      ]);
+      const sales = test.store.getState().sales;
+      if (failureType === 'SEND_RECEIPT_FAILURE') {
+        expect(sales).toMatchObject({
+          isSendingReceipt: false,
+          receiptResultMessage: { message: 'Server Error' },
+        });
+      } else {
+        expect(sales).toBe(salesBefore);
+      }
+    },
+  );
 });
 
 describe('the worker rows', () => {
@@ -606,5 +725,30 @@ describe('the single-sale loader', () => {
       id: sale.id,
       order_number: sale.order_number,
     });
+  });
+
+  test('an unknown id ends in the failure with the answer and is reported', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.singleSaleRequest(999999));
+    const put: AnyAction[] = [];
+    await runSaga(
+      {
+        dispatch: (action: AnyAction) => {
+          put.push(action);
+          test.store.dispatch(action);
+        },
+        getState: test.store.getState,
+      },
+      getSingleSale,
+    ).toPromise();
+
+    expect(put).toEqual([
+      {
+        type: 'SINGLE_SALE_FAILURE',
+        errorMessage: expect.objectContaining({ error: expect.any(String) }),
+      },
+    ]);
+    expect(test.store.getState().sales).toMatchObject({ isFetching: false, isError: true });
+    expect(reporter().reports.map((r) => r.message)).toEqual(['getSingleSale error']);
   });
 });
