@@ -630,6 +630,9 @@ describe('receipt sends', () => {
 });
 
 describe('failed sends', () => {
+  type Sales = ReturnType<TestStore['store']['getState']>['sales'];
+  const refused = { message: 'Server Error' };
+
   test.each([
     [
       'a card receipt',
@@ -637,6 +640,7 @@ describe('failed sends', () => {
       () => SalesActions.sendHandpointReceiptRequest('CUSTOMER COPY', 'pat@example.test'),
       'SEND_RECEIPT_FAILURE',
       'sendHandpointReceipt error',
+      (before: Sales) => ({ ...before, isSendingReceipt: false, receiptResultMessage: refused }),
     ],
     [
       'an SMS number',
@@ -644,38 +648,22 @@ describe('failed sends', () => {
       () => SalesActions.storeCustomerInfoRequest(),
       'STORE_CUSTOMER_INFO_FAILURE',
       'storeCustomerInfo error',
+      (before: Sales) => before,
     ],
   ])(
     '%s that the back end refuses is reported by its own name',
-    async (_, path, request, failureType, name) => {
+    async (_, path, request, failureType, name, after) => {
       const test = await signedIn();
       test.store.dispatch(ReceiptActions.savePhoneNumber('+27 82 555 0101'));
-      await sandbox().fault({
-        method: 'POST',
-        path,
-        kind: 'status',
-        status: 500,
-        body: { message: 'Server Error' },
-      });
-      const salesBefore = test.store.getState().sales;
+      await sandbox().fault({ method: 'POST', path, kind: 'status', status: 500, body: refused });
+      const before = test.store.getState().sales;
       test.store.dispatch(request());
       await test.waitForAction(failureType);
 
       expect(reporter().reports).toEqual([
-        {
-          message: name,
-          metadata: { response: expect.objectContaining({ status: 500 }) },
-        },
+        { message: name, metadata: { response: expect.objectContaining({ status: 500 }) } },
       ]);
-      const sales = test.store.getState().sales;
-      if (failureType === 'SEND_RECEIPT_FAILURE') {
-        expect(sales).toMatchObject({
-          isSendingReceipt: false,
-          receiptResultMessage: { message: 'Server Error' },
-        });
-      } else {
-        expect(sales).toBe(salesBefore);
-      }
+      expect(test.store.getState().sales).toEqual(after(before));
     },
   );
 });
