@@ -100,6 +100,38 @@ describe('payments of the current sale', () => {
   });
 });
 
+describe('the shared error flag', () => {
+  const failed = run(SalesActions.salesFailure('Server Error'));
+
+  test.each([
+    ['a history request', SalesActions.salesRequest('day', {})],
+    ['a history answer', SalesActions.salesSuccess([])],
+    ['an order post', SalesActions.postSalesRequest({})],
+    ['an order answer', sold],
+    [
+      'a transaction post',
+      SalesActions.postTransactionRequest('', '', 'Cash', '1.00', '', 'PAID CASH'),
+    ],
+    ['a transaction answer', answer('1.00', 'PAID CASH')],
+    ['a refund answer', SalesActions.refundOrderSuccess()],
+    ['a single-sale request', SalesActions.singleSaleRequest(7)],
+    ['a single-sale answer', SalesActions.singleSaleSuccess({ id: 7 })],
+  ])('is cleared by %s', (_, action) => {
+    expect(reducer(failed, action).isError).toBe(false);
+  });
+
+  test.each([
+    ['the end of the sale', SalesActions.resetCurrentSale()],
+    ['a refund request', SalesActions.refundOrderRequest('1.00', 42)],
+    ['the refund reset', SalesActions.resetRefundComplete()],
+    ['a receipt send', SalesActions.sendReceiptRequest(41, 'a@b.test')],
+    ['a card receipt send', SalesActions.sendHandpointReceiptRequest('COPY', 'a@b.test')],
+    ['a receipt result', SalesActions.sendReceiptSuccess('Receipt sent')],
+  ])('stays through %s', (_, action) => {
+    expect(reducer(failed, action)).toMatchObject({ isError: true, errorMessage: 'Server Error' });
+  });
+});
+
 describe('refund progress', () => {
   test('a failed refund leaves it incomplete and sets the shared error flag', () => {
     const state = run(
