@@ -16,10 +16,12 @@ export function* fail(
   workerName: string,
   answer: Answer | undefined,
   failure?: (message?: never) => { type: string },
-  message: unknown = answer?.data,
+  // Only a message left out means "the answer's body"; one given, even an empty one, is kept.
+  ...given: [message?: unknown]
 ) {
   yield call(reportFailure, workerName, answer);
   if (!failure) return;
+  const message = given.length > 0 ? given[0] : answer?.data;
   const create = failure as (...m: unknown[]) => { type: string };
   yield put(message === NO_MESSAGE ? create() : create(message));
 }
