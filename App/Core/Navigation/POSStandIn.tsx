@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../Store/Hooks';
 import TermsModal, { TermsAnswer } from '../Session/TermsModal';
 import { TermsActions } from '../Session/TermsSlice';
 import PlaceholderScreen from './PlaceholderScreen';
 
-// Stands in for the sale screen until it is built: it already hosts the terms panel the way
-// the sale screen does, so a merchant who still owes an answer is asked after sign-in.
+// Stands in for the sale screen until it is built: it already hosts the terms panel and holds
+// the back button the way the sale screen does, so a merchant who still owes an answer is asked
+// after sign-in and the back button does nothing once signed in.
 export default function POSStandIn({ route }: { route: RouteProp<ParamListBase, string> }) {
   const dispatch = useAppDispatch();
   const terms = useAppSelector((state) => state.terms.data);
@@ -16,6 +17,13 @@ export default function POSStandIn({ route }: { route: RouteProp<ParamListBase, 
   useEffect(() => {
     dispatch(TermsActions.termsRequest());
   }, [dispatch]);
+
+  // Every screen after sign-in lies above this one, so holding the back button here for as long
+  // as it is in the stack keeps the merchant from backing out of a signed-in session.
+  useEffect(() => {
+    const held = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => held.remove();
+  }, []);
 
   const status = Array.isArray(terms) ? undefined : (terms as { status?: string }).status;
   const visible = showTerms && (status === 'ACCEPT LATER' || status === 'SEEN');

@@ -1,4 +1,5 @@
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -6,6 +7,7 @@ import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { createTestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../Store/ErrorReporter';
+import { NavigationService } from '../../Store/NavigationService';
 import { TERMS_TITLE } from '../../Session/TermsText';
 import RootContainer from '../RootContainer';
 
@@ -34,14 +36,31 @@ async function signInReturning(account: { email: string; password: string }) {
   return test;
 }
 
+// The Android back button: the newest handler is asked first, and the app leaves when none
+// takes the press.
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackPressHandler[] = [];
+function pressBack(): 'taken' | 'leaves the app' {
+  const press = { type: 'hardwareBackPress', timeStamp: Date.now() };
+  const taken = [...backHandlers].reverse().some((handler) => handler(press));
+  act(() => jest.advanceTimersByTime(1000));
+  return taken ? 'taken' : 'leaves the app';
+}
+
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
   setReporterClient(new MemoryReporter());
   await AsyncStorage.clear();
 });
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test.each([
@@ -67,4 +86,23 @@ test('an answer closes the panel and posts the status; the held record waits for
   expect(posts.map((post) => post.body)).toEqual([{ tsAndCsStatus: 'ACCEPTED' }]);
   // The held record changes only when the terms are asked for again.
   expect(test.store.getState().terms.data).toMatchObject({ status: 'SEEN' });
+});
+
+test('once signed in the back button does nothing on the sale screen or above it, until sign-out', async () => {
+  await signInReturning(SEED_ACCOUNTS.second);
+  expect(pressBack()).toBe('taken');
+  expect(screen.getByTestId('screen-POSScreen')).toBeTruthy();
+
+  act(() => NavigationService.navigate('MenuScreen'));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(pressBack()).toBe('taken');
+  // Going back would have closed the menu.
+  expect(screen.getByTestId('screen-MenuScreen')).toBeTruthy();
+
+  act(() => NavigationService.reset('LoginScreen'));
+  // The sign-in screen reads the stored e-mail as it opens.
+  await act(async () => undefined);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByTestId('screen-POSScreen')).toBeNull();
+  expect(pressBack()).toBe('leaves the app');
 });
