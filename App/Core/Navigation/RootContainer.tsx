@@ -62,11 +62,11 @@ export default function RootContainer() {
     };
   }, []);
 
-  // The reader's events are followed for the app's whole life; the container lives as long.
-  useEffect(
-    () => addHandpointListener((event) => handleHandpointEvent(event, dispatch)),
-    [dispatch],
-  );
+  // The reader's events are followed for the app's whole life, even after the apology screen
+  // has replaced this container, so the subscription is never removed.
+  useEffect(() => {
+    addHandpointListener((event) => handleHandpointEvent(event, dispatch));
+  }, [dispatch]);
 
   const _handleNavigatorRef = useCallback(
     (navigator: Parameters<typeof NavigationService.setNavigator>[0]) =>

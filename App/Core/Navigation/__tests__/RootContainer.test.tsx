@@ -142,6 +142,44 @@ describe('card-reader events become device state', () => {
     expect(JSON.parse((await AsyncStorage.getItem('lastConnectedDevice'))!)).toEqual(found);
   });
 
+  test('an event carrying every field acts on each in turn', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { actions } = await renderRoot();
+    const found = { name: reader.name, address: reader.address };
+    const from = actions.length;
+    deliver({
+      connectionStatus: 'Disconnected',
+      devices: [earlier],
+      newDeviceName: reader.name,
+      newDeviceAddress: reader.address,
+      onMessageLogged: NULL_DEVICE_MESSAGE,
+      noLongerAvailable: true,
+    });
+    const A = PhysicalDeviceActions;
+    // The simulated reader answers the connect with events of its own afterwards.
+    expect(actions.slice(from, from + 10)).toEqual([
+      A.updateHandpointConnectionStatus('Disconnected'),
+      A.updateConnectedHandpointDevice(null),
+      A.setHandpointIsSearching(false),
+      A.updateHandpointDeviceList([earlier]),
+      A.setHandpointIsSearching(false),
+      A.updateHandpointDeviceList([found]),
+      A.updateConnectedHandpointDevice(found),
+      A.updateConnectedHandpointDevice(null),
+      A.updateHandpointConnectionStatus('disconnected'),
+      A.updateHandpointDeviceList([]),
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+
+  test('events still become device state after the container has gone', async () => {
+    const { store, unmount } = await renderRoot();
+    unmount();
+    deliver({ connectionStatus: 'Connected' });
+    expect(store.getState().physicalDevice.handpointConnectionStatus).toBe('Connected');
+  });
+
   test('a reader no longer found is announced', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await renderRoot();
