@@ -3,13 +3,14 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { Colors } from '../Theme';
-import { isOnSignOnHost, SIGN_ON_ORIGIN } from './SignOnPages';
+import { isOnSignOnHost } from './SignOnPages';
 
 export interface SignOnViewProps {
   url: string;
 }
 
 const stayOnSignOnHost = (request: ShouldStartLoadRequest) => isOnSignOnHost(request.url);
+const EVERY_ORIGIN = ['*'];
 
 // No injected script and no message bridge: the app reads nothing from these pages.
 export default function SignOnView({ url }: SignOnViewProps) {
@@ -18,7 +19,10 @@ export default function SignOnView({ url }: SignOnViewProps) {
       testID="sign-on-page"
       source={{ uri: url }}
       style={styles.page}
-      originWhitelist={SIGN_ON_ORIGIN ? [SIGN_ON_ORIGIN] : []}
+      // The web view hands an address outside its list to the system's URL opener; letting every
+      // address through to the host check instead keeps links off the sign-on host from opening
+      // anywhere at all.
+      originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={stayOnSignOnHost}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}

@@ -3,6 +3,8 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { createTestStore } from '../../../../jest/testStore';
@@ -223,6 +225,7 @@ describe('the rest of the screen', () => {
     await openApp();
     expect(AppManifest.version).not.toBe('');
     expect(screen.getByText(`v${AppManifest.version}`)).toBeTruthy();
+    expect(screen.getByText('v11.4.0')).toBeTruthy();
   });
 });
 
@@ -262,6 +265,34 @@ describe('the sign-on pages', () => {
     expect(stays({ url: `${sso}@elsewhere.example/` })).toBe(false);
     expect(page().props.injectedJavaScript).toBeUndefined();
     expect(page().props.onMessage).toBeUndefined();
+  });
+
+  test('a link off the sign-on host opens nowhere, not even in the system browser', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await openApp();
+    fireEvent.press(screen.getByText('SIGN UP'));
+    finishTransitions();
+    // The web view's own gate: its origin list first, then the page's host check.
+    const starts: Array<[string, boolean]> = [];
+    const gate = createOnShouldStartLoadWithRequest(
+      (start, url) => starts.push([url, start]),
+      page().props.originWhitelist,
+      page().props.onShouldStartLoadWithRequest,
+    );
+    const onHost = `${process.env.EXPO_PUBLIC_SSO_BASE_URL}/auth/realms/tillvaneclients/account`;
+    for (const url of ['https://elsewhere.example/phish', 'tel:+100200300', onHost]) {
+      gate({ nativeEvent: { url } } as ShouldStartLoadRequestEvent);
+    }
+    await act(async () => undefined);
+    expect(starts).toEqual([
+      ['https://elsewhere.example/phish', false],
+      ['tel:+100200300', false],
+      [onHost, true],
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+    canOpenURL.mockRestore();
   });
 
   test('an address that is not a sign-on page is never opened', async () => {
