@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import TermsModal, { TermsModalProps } from '../TermsModal';
 import { TERMS_TITLE } from '../TermsText';
 
@@ -33,6 +33,14 @@ describe('the panel on the sale screen', () => {
       expect(toggle(label)).toBeEnabled();
     }
     expect(answerButtons()).toHaveLength(0);
+  });
+
+  test('labels each toggle with a leading blank', () => {
+    renderPanel();
+    const asWritten = { normalizer: getDefaultNormalizer({ trim: false }) };
+    for (const label of [' Accept', ' Decline', ' Accept Later']) {
+      expect(screen.getByText(label, asWritten)).toBeTruthy();
+    }
   });
 
   test.each([
