@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../../Theme';
 import BottomButton from '../BottomButton';
+import ButtonBar from '../ButtonBar';
 import ModalWrapper from '../ModalWrapper';
 import RoundedButton from '../RoundedButton';
 
@@ -90,4 +91,35 @@ describe('ModalWrapper', () => {
     );
     expect(screen.queryByText('Content')).toBeNull();
   });
+});
+
+describe('ButtonBar', () => {
+  const titles = ['Items', 'Categories', 'Taxes'];
+
+  test.each([0, 1, 2])(
+    'the button at %i, when selected, is white with the orange underline',
+    (selected) => {
+      const presses: string[] = [];
+      render(
+        <ButtonBar
+          selectedButtonIndex={selected}
+          buttons={titles.map((title) => ({ title, onPress: () => presses.push(title) }))}
+        />,
+      );
+      titles.forEach((title, index) => {
+        const button = screen.getByRole('button', { name: title });
+        const chosen = index === selected;
+        expect(button).toHaveStyle({
+          borderBottomWidth: 3,
+          borderBottomColor: chosen ? Colors.orange : Colors.white,
+        });
+        if (chosen) expect(button).toHaveStyle({ backgroundColor: Colors.white });
+        expect(screen.getByText(title)).toHaveStyle(
+          chosen ? { color: Colors.orange, opacity: 1 } : { color: Colors.blue, opacity: 0.5 },
+        );
+      });
+      fireEvent.press(screen.getByRole('button', { name: titles[2] }));
+      expect(presses).toEqual([titles[2]]);
+    },
+  );
 });
