@@ -19,7 +19,14 @@ export class SandboxContext {
   readonly urls: SandboxUrls;
 
   constructor(readonly config: SandboxConfig) {
-    this.urls = { main: '', serverless: '', sso: '', masterpass: '', masterpassQr: '', remoteLog: '' };
+    this.urls = {
+      main: '',
+      serverless: '',
+      sso: '',
+      masterpass: '',
+      masterpassQr: '',
+      remoteLog: '',
+    };
     this.reset();
   }
 

@@ -3,7 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ActiveFault, SandboxContext } from './context';
 import { HttpError, isObject, unprocessable } from './http';
 import { publicState } from './store';
-import { ORIGIN_NAMES, type FaultKind, type FaultSpec, type LoggedPart, type LoggedRequest, type OriginName } from './types';
+import {
+  ORIGIN_NAMES,
+  type FaultKind,
+  type FaultSpec,
+  type LoggedPart,
+  type LoggedRequest,
+  type OriginName,
+} from './types';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -28,7 +35,9 @@ const FAULT_KINDS: FaultKind[] = ['delay', 'status', 'non-json', 'empty', 'hang'
 
 export function splitUrl(url: string): { path: string; query: string } {
   const mark = url.indexOf('?');
-  return mark < 0 ? { path: url, query: '' } : { path: url.slice(0, mark), query: url.slice(mark + 1) };
+  return mark < 0
+    ? { path: url, query: '' }
+    : { path: url.slice(0, mark), query: url.slice(mark + 1) };
 }
 
 export function pathMatches(pattern: string, path: string): boolean {
@@ -42,14 +51,20 @@ async function readParts(request: FastifyRequest): Promise<CapturedPart[]> {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
-        parts.push({ name: part.fieldname, filename: part.filename, contentType: part.mimetype, data });
+        parts.push({
+          name: part.fieldname,
+          filename: part.filename,
+          contentType: part.mimetype,
+          data,
+        });
       } else {
         parts.push({ name: part.fieldname, value: String(part.value ?? '') });
       }
     }
   } catch (error) {
     const code = (error as { code?: string }).code ?? '';
-    if (code.includes('LIMIT') || code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'The upload is too large');
+    if (code.includes('LIMIT') || code === 'FST_REQ_FILE_TOO_LARGE')
+      throw new HttpError(413, 'The upload is too large');
     throw new HttpError(400, 'Malformed multipart body');
   }
   return parts;
@@ -68,9 +83,10 @@ function logEntry(ctx: SandboxContext, origin: OriginName, request: FastifyReque
   };
   const { parts, rawBody, jsonError } = request.captured;
   if (parts) {
-    entry.parts = parts.map(
-      (p): LoggedPart =>
-        'data' in p ? { name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length } : { name: p.name, value: p.value },
+    entry.parts = parts.map((p): LoggedPart =>
+      'data' in p
+        ? { name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length }
+        : { name: p.name, value: p.value },
     );
   } else if (rawBody !== undefined && rawBody !== '') {
     entry.rawBody = rawBody;
@@ -79,9 +95,17 @@ function logEntry(ctx: SandboxContext, origin: OriginName, request: FastifyReque
   return entry;
 }
 
-function takeFault(ctx: SandboxContext, origin: OriginName, method: string, path: string): ActiveFault | undefined {
+function takeFault(
+  ctx: SandboxContext,
+  origin: OriginName,
+  method: string,
+  path: string,
+): ActiveFault | undefined {
   const index = ctx.faults.findIndex(
-    (f) => f.method.toUpperCase() === method && pathMatches(f.path, path) && (!f.origin || f.origin === origin),
+    (f) =>
+      f.method.toUpperCase() === method &&
+      pathMatches(f.path, path) &&
+      (!f.origin || f.origin === origin),
   );
   if (index < 0) return undefined;
   const fault = ctx.faults[index];
@@ -91,7 +115,12 @@ function takeFault(ctx: SandboxContext, origin: OriginName, method: string, path
 }
 
 /** Plays a fault. Gives true when the fault has taken over the answer. */
-async function playFault(ctx: SandboxContext, fault: ActiveFault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function playFault(
+  ctx: SandboxContext,
+  fault: ActiveFault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.ms));
@@ -100,7 +129,9 @@ async function playFault(ctx: SandboxContext, fault: ActiveFault, request: Fasti
       reply
         .code(fault.status)
         .type('application/json; charset=utf-8')
-        .send(JSON.stringify(fault.body === undefined ? { error: 'Injected failure' } : fault.body));
+        .send(
+          JSON.stringify(fault.body === undefined ? { error: 'Injected failure' } : fault.body),
+        );
       return true;
     case 'non-json':
       reply
@@ -131,7 +162,11 @@ async function playFault(ctx: SandboxContext, fault: ActiveFault, request: Fasti
 }
 
 /** Wires body capture, the request log and faults into one origin. */
-export function installCapture(app: FastifyInstance, ctx: SandboxContext, origin: OriginName): void {
+export function installCapture(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  origin: OriginName,
+): void {
   app.decorateRequest('captured', null as unknown as Captured);
   app.addHook('onRequest', async (request) => {
     request.captured = {};
@@ -169,27 +204,53 @@ export function installCapture(app: FastifyInstance, ctx: SandboxContext, origin
 function readFault(body: unknown): FaultSpec & { count: number } {
   if (!isObject(body)) throw unprocessable('The body must be a JSON object');
   const { method, path, origin, kind } = body;
-  if (typeof method !== 'string' || method === '') throw unprocessable('The method field is required');
-  if (typeof path !== 'string' || !path.startsWith('/')) throw unprocessable('The path field must start with "/"');
+  if (typeof method !== 'string' || method === '')
+    throw unprocessable('The method field is required');
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    throw unprocessable('The path field must start with "/"');
   if (origin !== undefined && !ORIGIN_NAMES.includes(origin as OriginName)) {
     throw unprocessable(`The origin field must be one of ${ORIGIN_NAMES.join(', ')}`);
   }
-  if (!FAULT_KINDS.includes(kind as FaultKind)) throw unprocessable(`The kind field must be one of ${FAULT_KINDS.join(', ')}`);
+  if (!FAULT_KINDS.includes(kind as FaultKind))
+    throw unprocessable(`The kind field must be one of ${FAULT_KINDS.join(', ')}`);
   const count = body.count ?? 1;
-  if (!Number.isInteger(count) || (count as number) < 1) throw unprocessable('The count field must be a whole number of at least 1');
-  if (kind === 'delay' && !(Number.isInteger(body.ms) && (body.ms as number) >= 0 && (body.ms as number) <= 60_000)) {
+  if (!Number.isInteger(count) || (count as number) < 1)
+    throw unprocessable('The count field must be a whole number of at least 1');
+  if (
+    kind === 'delay' &&
+    !(Number.isInteger(body.ms) && (body.ms as number) >= 0 && (body.ms as number) <= 60_000)
+  ) {
     throw unprocessable('A delay needs ms between 0 and 60000');
   }
-  if (kind === 'status' && !(Number.isInteger(body.status) && (body.status as number) >= 200 && (body.status as number) <= 599)) {
+  if (
+    kind === 'status' &&
+    !(
+      Number.isInteger(body.status) &&
+      (body.status as number) >= 200 &&
+      (body.status as number) <= 599
+    )
+  ) {
     throw unprocessable('A status fault needs a status between 200 and 599');
   }
   if (kind === 'non-json') {
-    if (body.status !== undefined && !(Number.isInteger(body.status) && (body.status as number) >= 200 && (body.status as number) <= 599)) {
+    if (
+      body.status !== undefined &&
+      !(
+        Number.isInteger(body.status) &&
+        (body.status as number) >= 200 &&
+        (body.status as number) <= 599
+      )
+    ) {
       throw unprocessable('The status field must be between 200 and 599');
     }
-    if (body.body !== undefined && typeof body.body !== 'string') throw unprocessable('A non-json body must be text');
+    if (body.body !== undefined && typeof body.body !== 'string')
+      throw unprocessable('A non-json body must be text');
   }
-  return { ...(body as unknown as FaultSpec), method: method.toUpperCase(), count: count as number };
+  return {
+    ...(body as unknown as FaultSpec),
+    method: method.toUpperCase(),
+    count: count as number,
+  };
 }
 
 export function registerControlRoutes(app: FastifyInstance, ctx: SandboxContext): void {

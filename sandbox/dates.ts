@@ -21,7 +21,12 @@ function dayStart(text: string, name: string): number {
  * Monday, this month, this year, or the custom days from fromDate to toDate inclusive.
  * Gives null for "no date limit" (no scope given) and "empty" for a custom scope without days.
  */
-export function scopeRange(scope: string, now: Date, fromDate = '', toDate = ''): { start: number; end: number } | null | 'empty' {
+export function scopeRange(
+  scope: string,
+  now: Date,
+  fromDate = '',
+  toDate = '',
+): { start: number; end: number } | null | 'empty' {
   if (scope === '') return null;
   if (!DATE_SCOPES.includes(scope as DateScope)) {
     throw unprocessable(`The dateScope parameter must be one of ${DATE_SCOPES.join(', ')}`);
@@ -50,7 +55,10 @@ export function scopeRange(scope: string, now: Date, fromDate = '', toDate = '')
   }
 }
 
-export function inRange(createdAt: string, range: { start: number; end: number } | null | 'empty'): boolean {
+export function inRange(
+  createdAt: string,
+  range: { start: number; end: number } | null | 'empty',
+): boolean {
   if (range === null) return true;
   if (range === 'empty') return false;
   const time = Date.parse(createdAt);

@@ -5,9 +5,23 @@ import { existsSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { PORT_ENV } from './defaults';
-import { ORIGIN_NAMES, type FaultSpec, type LoggedRequest, type OriginName, type OutboxEntry, type SandboxUrls } from './types';
+import {
+  ORIGIN_NAMES,
+  type FaultSpec,
+  type LoggedRequest,
+  type OriginName,
+  type OutboxEntry,
+  type SandboxUrls,
+} from './types';
 
-export type { FaultSpec, LoggedPart, LoggedRequest, OriginName, OutboxEntry, SandboxUrls } from './types';
+export type {
+  FaultSpec,
+  LoggedPart,
+  LoggedRequest,
+  OriginName,
+  OutboxEntry,
+  SandboxUrls,
+} from './types';
 
 export interface RequestFilter {
   method?: string;
@@ -58,9 +72,13 @@ export function sandboxPortsForWorker(
 }
 
 function sandboxDir(): string {
-  const candidates = [typeof __dirname === 'string' ? __dirname : '', path.join(process.cwd(), 'sandbox')];
+  const candidates = [
+    typeof __dirname === 'string' ? __dirname : '',
+    path.join(process.cwd(), 'sandbox'),
+  ];
   const found = candidates.find((dir) => dir !== '' && existsSync(path.join(dir, 'main.ts')));
-  if (!found) throw new Error('Cannot find sandbox/main.ts from the harness or the working directory');
+  if (!found)
+    throw new Error('Cannot find sandbox/main.ts from the harness or the working directory');
   return found;
 }
 
@@ -72,7 +90,11 @@ function installExitHook(): void {
   });
 }
 
-function call(method: string, url: string, body?: unknown): Promise<{ status: number; data: unknown }> {
+function call(
+  method: string,
+  url: string,
+  body?: unknown,
+): Promise<{ status: number; data: unknown }> {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const request = http.request(
@@ -80,7 +102,10 @@ function call(method: string, url: string, body?: unknown): Promise<{ status: nu
       {
         method,
         agent: false,
-        headers: payload === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+        headers:
+          payload === undefined
+            ? {}
+            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
       },
       (response) => {
         const chunks: Buffer[] = [];
@@ -109,7 +134,9 @@ function matches(entry: LoggedRequest, filter: RequestFilter): boolean {
   if (filter.origin && entry.origin !== filter.origin) return false;
   if (filter.path) {
     const pattern = filter.path;
-    return pattern.endsWith('*') ? entry.path.startsWith(pattern.slice(0, -1)) : entry.path === pattern;
+    return pattern.endsWith('*')
+      ? entry.path.startsWith(pattern.slice(0, -1))
+      : entry.path === pattern;
   }
   return true;
 }
@@ -151,10 +178,15 @@ export function startSandbox(options: StartOptions = {}): Promise<SandboxHandle>
       child.kill('SIGKILL');
       reject(new Error(`${reason}\n${stderr.trim()}`));
     };
-    const timer = setTimeout(() => fail(`The sandbox did not start within ${START_TIMEOUT_MS / 1000} s`), START_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => fail(`The sandbox did not start within ${START_TIMEOUT_MS / 1000} s`),
+      START_TIMEOUT_MS,
+    );
 
     child.on('error', (error) => fail(`The sandbox could not be started: ${error.message}`));
-    child.once('exit', (code, signal) => fail(`The sandbox exited before it was ready (${signal ?? `code ${code}`})`));
+    child.once('exit', (code, signal) =>
+      fail(`The sandbox exited before it was ready (${signal ?? `code ${code}`})`),
+    );
     child.stderr!.on('data', (chunk: Buffer) => {
       stderr = (stderr + chunk.toString('utf8')).slice(-KEPT_OUTPUT);
     });
@@ -167,7 +199,8 @@ export function startSandbox(options: StartOptions = {}): Promise<SandboxHandle>
       clearTimeout(timer);
       // Nothing here keeps the test process alive; a forgotten stop() still ends the child with us.
       child.unref();
-      for (const stream of [child.stdin, child.stdout, child.stderr]) (stream as unknown as { unref?: () => void })?.unref?.();
+      for (const stream of [child.stdin, child.stdout, child.stderr])
+        (stream as unknown as { unref?: () => void })?.unref?.();
       resolve(makeHandle(JSON.parse(ready[1]) as SandboxUrls, child, exited));
     });
   });

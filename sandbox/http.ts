@@ -25,7 +25,9 @@ export function requireObject(body: unknown): JsonObject {
 }
 
 export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+  return (
+    value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+  );
 }
 
 /** Checks that each named field is present and not blank; answers 422 naming the first missing one. */

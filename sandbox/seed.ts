@@ -170,29 +170,123 @@ export function buildSeed({ now, seed, mainUrl }: SeedContext): SandboxState {
     ],
     products: [
       // name, price, category, modifiers, discounts, taxes, picture colour
-      ['Espresso', '22.00', 'Coffee', ['Extra shot'], ['Staff 10%', 'Loyalty 15%', 'R5 off'], ['VAT 15%'], [92, 58, 33]],
-      ['Americano', '26.00', 'Coffee', ['Extra shot', 'Large size'], ['Staff 10%', 'Loyalty 15%', 'R5 off'], ['VAT 15%']],
-      ['Cappuccino', '32.00', 'Coffee', ['Extra shot', 'Oat milk', 'Large size'], ['Staff 10%', 'Loyalty 15%', 'R5 off'], ['VAT 15%']],
-      ['Flat White', '34.00', 'Coffee', ['Extra shot', 'Oat milk'], ['Staff 10%', 'Loyalty 15%', 'R5 off'], ['VAT 15%']],
-      ['Caffe Latte', '34.00', 'Coffee', ['Extra shot', 'Oat milk', 'Large size'], ['Staff 10%', 'Loyalty 15%'], ['VAT 15%']],
-      ['Mocha', '38.00', 'Coffee', ['Extra shot', 'Oat milk', 'Whipped cream'], ['Staff 10%', 'Loyalty 15%'], ['VAT 15%']],
+      [
+        'Espresso',
+        '22.00',
+        'Coffee',
+        ['Extra shot'],
+        ['Staff 10%', 'Loyalty 15%', 'R5 off'],
+        ['VAT 15%'],
+        [92, 58, 33],
+      ],
+      [
+        'Americano',
+        '26.00',
+        'Coffee',
+        ['Extra shot', 'Large size'],
+        ['Staff 10%', 'Loyalty 15%', 'R5 off'],
+        ['VAT 15%'],
+      ],
+      [
+        'Cappuccino',
+        '32.00',
+        'Coffee',
+        ['Extra shot', 'Oat milk', 'Large size'],
+        ['Staff 10%', 'Loyalty 15%', 'R5 off'],
+        ['VAT 15%'],
+      ],
+      [
+        'Flat White',
+        '34.00',
+        'Coffee',
+        ['Extra shot', 'Oat milk'],
+        ['Staff 10%', 'Loyalty 15%', 'R5 off'],
+        ['VAT 15%'],
+      ],
+      [
+        'Caffe Latte',
+        '34.00',
+        'Coffee',
+        ['Extra shot', 'Oat milk', 'Large size'],
+        ['Staff 10%', 'Loyalty 15%'],
+        ['VAT 15%'],
+      ],
+      [
+        'Mocha',
+        '38.00',
+        'Coffee',
+        ['Extra shot', 'Oat milk', 'Whipped cream'],
+        ['Staff 10%', 'Loyalty 15%'],
+        ['VAT 15%'],
+      ],
       ['Chai Latte', '36.00', 'Coffee', ['Oat milk', 'Large size'], ['Staff 10%'], ['VAT 15%']],
-      ['Hot Chocolate', '30.00', 'Coffee', ['Whipped cream', 'Large size'], ['Staff 10%'], ['VAT 15%']],
-      ['Croissant', '24.00', 'Bakery', [], ['Staff 10%', 'Half price'], ['VAT 15%'], [214, 160, 64]],
+      [
+        'Hot Chocolate',
+        '30.00',
+        'Coffee',
+        ['Whipped cream', 'Large size'],
+        ['Staff 10%'],
+        ['VAT 15%'],
+      ],
+      [
+        'Croissant',
+        '24.00',
+        'Bakery',
+        [],
+        ['Staff 10%', 'Half price'],
+        ['VAT 15%'],
+        [214, 160, 64],
+      ],
       ['Blueberry Muffin', '28.00', 'Bakery', [], ['Staff 10%', 'Half price'], ['VAT 15%']],
-      ['Carrot Cake Slice', '42.00', 'Bakery', ['Whipped cream'], ['Staff 10%', 'Half price'], ['VAT 15%']],
+      [
+        'Carrot Cake Slice',
+        '42.00',
+        'Bakery',
+        ['Whipped cream'],
+        ['Staff 10%', 'Half price'],
+        ['VAT 15%'],
+      ],
       ['Cheese Scone', '26.00', 'Bakery', [], ['Staff 10%'], ['VAT 15%']],
       ['Banana Bread', '30.00', 'Bakery', [], ['Staff 10%', 'Half price'], ['VAT 15%']],
       ['Almond Biscotti', '12.50', 'Bakery', [], [], ['VAT 15%']],
       ['Chicken Pie', '45.00', 'Bakery', [], ['Staff 10%'], ['VAT 15%']],
-      ['Iced Coffee', '36.00', 'Cold Drinks', ['Extra shot', 'Oat milk'], ['Staff 10%', 'R5 off'], ['VAT 15%']],
+      [
+        'Iced Coffee',
+        '36.00',
+        'Cold Drinks',
+        ['Extra shot', 'Oat milk'],
+        ['Staff 10%', 'R5 off'],
+        ['VAT 15%'],
+      ],
       ['Fresh Orange Juice', '32.00', 'Cold Drinks', ['Large size'], ['Staff 10%'], ['VAT 15%']],
       ['Still Water', '18.00', 'Cold Drinks', [], [], ['VAT 15%']],
       ['Sparkling Water', '20.00', 'Cold Drinks', [], [], ['VAT 15%']],
       ['Rooibos Iced Tea', '28.00', 'Cold Drinks', ['Large size'], ['Staff 10%'], ['VAT 15%']],
-      ['Berry Smoothie', '45.00', 'Cold Drinks', ['Large size'], ['Staff 10%', 'Loyalty 15%'], ['VAT 15%']],
-      ['Coffee Beans 250g', '145.00', 'Merchandise', ['Gift wrap'], ['Staff 10%', 'R20 off'], ['VAT 15%']],
-      ['Travel Mug', '180.00', 'Merchandise', ['Gift wrap'], ['Staff 10%', 'R20 off'], ['VAT 15%'], [31, 94, 140]],
+      [
+        'Berry Smoothie',
+        '45.00',
+        'Cold Drinks',
+        ['Large size'],
+        ['Staff 10%', 'Loyalty 15%'],
+        ['VAT 15%'],
+      ],
+      [
+        'Coffee Beans 250g',
+        '145.00',
+        'Merchandise',
+        ['Gift wrap'],
+        ['Staff 10%', 'R20 off'],
+        ['VAT 15%'],
+      ],
+      [
+        'Travel Mug',
+        '180.00',
+        'Merchandise',
+        ['Gift wrap'],
+        ['Staff 10%', 'R20 off'],
+        ['VAT 15%'],
+        [31, 94, 140],
+      ],
       ['Tote Bag', '95.00', 'Merchandise', ['Gift wrap'], ['R20 off'], ['VAT 15%']],
       ['Gift Voucher', '200.00', 'Merchandise', [], [], ['Zero-rated']],
     ],
@@ -207,7 +301,14 @@ export function buildSeed({ now, seed, mainUrl }: SeedContext): SandboxState {
     taxes: [['Sales tax 15%', '0.15']],
     products: [
       ['Paperback Novel', '12.99', 'Books', ['Gift wrap'], ['Book club 10%'], ['Sales tax 15%']],
-      ['Hardcover Atlas', '45.00', 'Books', ['Gift wrap'], ['Book club 10%', '$5 off'], ['Sales tax 15%']],
+      [
+        'Hardcover Atlas',
+        '45.00',
+        'Books',
+        ['Gift wrap'],
+        ['Book club 10%', '$5 off'],
+        ['Sales tax 15%'],
+      ],
       ['Cookbook', '29.50', 'Books', ['Gift wrap'], ['Book club 10%'], ['Sales tax 15%']],
       ['Notebook A5', '6.75', 'Stationery', [], [], ['Sales tax 15%']],
       ['Fountain Pen', '24.00', 'Stationery', ['Gift wrap'], ['$5 off'], ['Sales tax 15%']],
@@ -235,13 +336,17 @@ export function buildSeed({ now, seed, mainUrl }: SeedContext): SandboxState {
     // Today always holds three sales, spread between midnight and now.
     const count = daysAgo === 0 ? 3 : Math.floor(random() * 4) + (weekend ? 1 : 0);
     for (let i = 0; i < count; i++) {
-      const at = daysAgo === 0 ? todayStart + (sinceMidnight * (i + 1)) / 4 : dayStart + 7 * HOUR + random() * 11 * HOUR;
+      const at =
+        daysAgo === 0
+          ? todayStart + (sinceMidnight * (i + 1)) / 4
+          : dayStart + 7 * HOUR + random() * 11 * HOUR;
       sales.push(planSale(demo.location, demoCatalogue, at, random, pick, mainUrl, state));
     }
   }
   for (let n = 0; n < 40; n++) {
     const at = todayStart - Math.floor(random() * 60) * DAY + 8 * HOUR + random() * 9 * HOUR;
-    if (at < now.getTime()) sales.push(planSale(second.location, secondCatalogue, at, random, pick, mainUrl, state));
+    if (at < now.getTime())
+      sales.push(planSale(second.location, secondCatalogue, at, random, pick, mainUrl, state));
   }
   sales.sort((a, b) => a.at - b.at);
   for (const sale of sales) {
@@ -262,7 +367,9 @@ export function buildSeed({ now, seed, mainUrl }: SeedContext): SandboxState {
 
   const planned = [...sales, ...refunds].sort((a, b) => a.at - b.at);
   for (const plan of planned) addPlannedOrder(state, ids, plan);
-  state.transactions.sort((a, b) => a.created_at.localeCompare(b.created_at) || a.order_id - b.order_id);
+  state.transactions.sort(
+    (a, b) => a.created_at.localeCompare(b.created_at) || a.order_id - b.order_id,
+  );
   state.transactions.forEach((t, index) => {
     t.id = index + 1;
     t.transaction_number = String(700001 + index);
@@ -312,11 +419,24 @@ function addMerchant(state: SandboxState, ids: Ids, stamp: Stamp, seed: Merchant
     passwordHash: hashPassword(seed.account.password),
     ...stamp,
   });
-  state.terms.push({ id: ids('terms'), merchant_id: merchant.id, ...seed.terms, updated_at: stamp.updated_at });
+  state.terms.push({
+    id: ids('terms'),
+    merchant_id: merchant.id,
+    ...seed.terms,
+    updated_at: stamp.updated_at,
+  });
   return { merchant, location };
 }
 
-type ProductSeed = [string, string, string, string[], string[], string[], [number, number, number]?];
+type ProductSeed = [
+  string,
+  string,
+  string,
+  string[],
+  string[],
+  string[],
+  [number, number, number]?,
+];
 
 interface CatalogueSeed {
   categories: string[];
@@ -334,35 +454,59 @@ interface Catalogue {
   categories: Category[];
 }
 
-function addCatalogue(state: SandboxState, ids: Ids, stamp: Stamp, location: Location, seed: CatalogueSeed): Catalogue {
+function addCatalogue(
+  state: SandboxState,
+  ids: Ids,
+  stamp: Stamp,
+  location: Location,
+  seed: CatalogueSeed,
+): Catalogue {
   const on = { location_id: location.id, ...stamp };
   const categories = seed.categories.map((name) => ({ id: ids('categories'), name, ...on }));
-  const modifiers = seed.modifiers.map(([name, amount]) => ({ id: ids('modifiers'), name, amount, ...on }));
-  const discounts = seed.discounts.map(([name, type_id, amount]) => ({ id: ids('discounts'), name, type_id, amount, ...on }));
+  const modifiers = seed.modifiers.map(([name, amount]) => ({
+    id: ids('modifiers'),
+    name,
+    amount,
+    ...on,
+  }));
+  const discounts = seed.discounts.map(([name, type_id, amount]) => ({
+    id: ids('discounts'),
+    name,
+    type_id,
+    amount,
+    ...on,
+  }));
   const taxes = seed.taxes.map(([name, amount]) => ({ id: ids('taxes'), name, amount, ...on }));
   const named = <T extends { id: number; name: string }>(rows: T[], names: string[]) =>
     names.map((n) => rows.find((r) => r.name === n)!.id);
-  const products = seed.products.map(([name, price, category, mods, discs, taxNames, colour], index) => {
-    let imageId: number | null = null;
-    if (colour) {
-      imageId = ids('images');
-      const file_name = `${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.png`;
-      state.images.set(imageId, { id: imageId, file_name, content_type: 'image/png', data: solidPng(64, 64, colour) });
-    }
-    return {
-      id: ids('products'),
-      name,
-      price,
-      sku: `${location.id}-${String(index + 1).padStart(3, '0')}`,
-      description: '',
-      category_id: categories.find((c) => c.name === category)!.id,
-      modifierIds: named(modifiers, mods),
-      discountIds: named(discounts, discs),
-      taxIds: named(taxes, taxNames),
-      imageId,
-      ...on,
-    };
-  });
+  const products = seed.products.map(
+    ([name, price, category, mods, discs, taxNames, colour], index) => {
+      let imageId: number | null = null;
+      if (colour) {
+        imageId = ids('images');
+        const file_name = `${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.png`;
+        state.images.set(imageId, {
+          id: imageId,
+          file_name,
+          content_type: 'image/png',
+          data: solidPng(64, 64, colour),
+        });
+      }
+      return {
+        id: ids('products'),
+        name,
+        price,
+        sku: `${location.id}-${String(index + 1).padStart(3, '0')}`,
+        description: '',
+        category_id: categories.find((c) => c.name === category)!.id,
+        modifierIds: named(modifiers, mods),
+        discountIds: named(discounts, discs),
+        taxIds: named(taxes, taxNames),
+        imageId,
+        ...on,
+      };
+    },
+  );
   state.categories.push(...categories);
   state.modifiers.push(...modifiers);
   state.discounts.push(...discounts);
@@ -387,7 +531,13 @@ interface PlannedOrder {
 }
 
 /** A cart line's total as the app prices it: percentage discounts, then absolute ones per unit, then tax. */
-function adjustedPrice(unit: number, quantity: number, mods: Modifier[], discs: Discount[], taxes: Tax[]): string {
+function adjustedPrice(
+  unit: number,
+  quantity: number,
+  mods: Modifier[],
+  discs: Discount[],
+  taxes: Tax[],
+): string {
   const factor = discs.filter((d) => d.type_id === 1).reduce((f, d) => f - Number(d.amount), 1);
   const off = discs.filter((d) => d.type_id === 2).reduce((s, d) => s + Number(d.amount), 0);
   const modSum = mods.reduce((s, m) => s + Number(m.amount), 0);
@@ -417,15 +567,28 @@ function planSale(
     if (random() < 0.1) {
       // A keypad amount, as typed on the POS screen.
       const price = (5 + Math.floor(random() * 60)).toFixed(2);
-      items.push({ itemPrice: price, adjustedPrice: price, itemName: 'Custom amount', quantity: 1, itemIndex: index, listedItem: false, note: '', discounts: [], modifiers: [], taxes: [] });
+      items.push({
+        itemPrice: price,
+        adjustedPrice: price,
+        itemName: 'Custom amount',
+        quantity: 1,
+        itemIndex: index,
+        listedItem: false,
+        note: '',
+        discounts: [],
+        modifiers: [],
+        taxes: [],
+      });
       gross += Number(price);
       net += Number(price);
       continue;
     }
     const product = pick(catalogue.products);
-    const byIds = <T extends { id: number }>(rows: T[], idList: number[]) => rows.filter((r) => idList.includes(r.id));
+    const byIds = <T extends { id: number }>(rows: T[], idList: number[]) =>
+      rows.filter((r) => idList.includes(r.id));
     const mods = random() < 0.3 ? byIds(catalogue.modifiers, product.modifierIds).slice(0, 1) : [];
-    const discs = random() < 0.15 ? byIds(catalogue.discounts, product.discountIds).slice(0, 1) : [];
+    const discs =
+      random() < 0.15 ? byIds(catalogue.discounts, product.discountIds).slice(0, 1) : [];
     const taxes = byIds(catalogue.taxes, product.taxIds);
     const image = product.imageId === null ? undefined : state.images.get(product.imageId);
     items.push({
@@ -477,13 +640,27 @@ function planSale(
   if (road < 0.4) {
     payments = [{ method: 'Cash', status: 'PAID CASH', amount: total }];
   } else if (road < 0.9) {
-    const card = { method: 'Card', status: random() < 0.9 ? 'AUTHORISED' : 'PROCESSED', amount: total };
-    payments = random() < 0.05 ? [{ ...card, status: 'DECLINED' }, { method: 'Cash', status: 'PAID CASH', amount: total }] : [card];
+    const card = {
+      method: 'Card',
+      status: random() < 0.9 ? 'AUTHORISED' : 'PROCESSED',
+      amount: total,
+    };
+    payments =
+      random() < 0.05
+        ? [
+            { ...card, status: 'DECLINED' },
+            { method: 'Cash', status: 'PAID CASH', amount: total },
+          ]
+        : [card];
   } else {
     const cash = round2(Number(total) * 0.4).toFixed(2);
     payments = [
       { method: 'Cash', status: 'PAID CASH', amount: cash },
-      { method: 'Card', status: 'AUTHORISED', amount: round2(Number(total) - Number(cash)).toFixed(2) },
+      {
+        method: 'Card',
+        status: 'AUTHORISED',
+        amount: round2(Number(total) - Number(cash)).toFixed(2),
+      },
     ];
   }
   return { at, location, body, payments };
@@ -522,7 +699,12 @@ function addPlannedOrder(state: SandboxState, ids: Ids, plan: PlannedOrder): voi
     order_number: orderNumber,
     is_refund: plan.refundOf ? 1 : 0,
     body: plan.body,
-    items_receipt_simple_html: itemsReceiptHtml(plan.body, plan.location.currency.currency_symbol, merchant.trading_name, orderNumber),
+    items_receipt_simple_html: itemsReceiptHtml(
+      plan.body,
+      plan.location.currency.currency_symbol,
+      merchant.trading_name,
+      orderNumber,
+    ),
     created_at: created,
     updated_at: created,
   };
@@ -531,7 +713,9 @@ function addPlannedOrder(state: SandboxState, ids: Ids, plan: PlannedOrder): voi
     const at = new Date(plan.at + (index + 1) * 20_000).toISOString();
     const card = payment.method === 'Card';
     const receipt = (copy: string) =>
-      card ? `${copy}\n${merchant.trading_name}\nSALE\nAMOUNT ${plan.location.currency.currency_symbol}${payment.amount}\n${payment.status}` : '';
+      card
+        ? `${copy}\n${merchant.trading_name}\nSALE\nAMOUNT ${plan.location.currency.currency_symbol}${payment.amount}\n${payment.status}`
+        : '';
     const fields = {
       payment_method: payment.method,
       order_id: order.id,
@@ -557,7 +741,12 @@ function addPlannedOrder(state: SandboxState, ids: Ids, plan: PlannedOrder): voi
 function addSupport(state: SandboxState, now: Date): void {
   const written = (daysAgo: number) => new Date(now.getTime() - daysAgo * DAY).toISOString();
   let articleId = 0;
-  const article = (name: string, content: string, daysAgo: number) => ({ id: ++articleId, name, content, created_at: written(daysAgo) });
+  const article = (name: string, content: string, daysAgo: number) => ({
+    id: ++articleId,
+    name,
+    content,
+    created_at: written(daysAgo),
+  });
   state.articleGroups = [
     {
       id: 1,
@@ -579,19 +768,37 @@ function addSupport(state: SandboxState, now: Date): void {
       id: 2,
       name: 'Payments',
       articles: [
-        article('Refunding a sale', '<p>Open the sale in <b>Transactions</b> and tap <i>Cash Refund Only</i>.</p><p>Refunds are paid out in cash.</p>', 60),
-        article('Split payments', '<p>Tap <b>Split</b> to take part of a sale in cash &amp; the rest by card.</p>', 45),
+        article(
+          'Refunding a sale',
+          '<p>Open the sale in <b>Transactions</b> and tap <i>Cash Refund Only</i>.</p><p>Refunds are paid out in cash.</p>',
+          60,
+        ),
+        article(
+          'Split payments',
+          '<p>Tap <b>Split</b> to take part of a sale in cash &amp; the rest by card.</p>',
+          45,
+        ),
       ],
     },
     {
       id: 3,
       name: 'Card reader',
       articles: [
-        article('Pairing your card reader', '<p>Switch the reader on, open <b>Settings</b> and tap <b>Connect card reader</b>.</p><p>Keep the reader within 2 m of the phone.</p>', 30),
-        article('Reader software updates', '<p>When the reader asks for an update, keep it on charge &lt;until&gt; the update ends.</p>', 10),
+        article(
+          'Pairing your card reader',
+          '<p>Switch the reader on, open <b>Settings</b> and tap <b>Connect card reader</b>.</p><p>Keep the reader within 2 m of the phone.</p>',
+          30,
+        ),
+        article(
+          'Reader software updates',
+          '<p>When the reader asks for an update, keep it on charge &lt;until&gt; the update ends.</p>',
+          10,
+        ),
       ],
     },
     { id: 4, name: 'Account', articles: [] },
   ];
-  state.ticketTypes = ['Card reader', 'Payments', 'Account', 'Catalogue', 'Other'].map((name, index) => ({ id: index + 1, name }));
+  state.ticketTypes = ['Card reader', 'Payments', 'Account', 'Catalogue', 'Other'].map(
+    (name, index) => ({ id: index + 1, name }),
+  );
 }

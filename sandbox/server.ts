@@ -55,7 +55,12 @@ async function buildOrigin(ctx: SandboxContext, origin: OriginName): Promise<Fas
   installCapture(app, ctx, origin);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    const status = error instanceof HttpError ? error.statusCode : error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const status =
+      error instanceof HttpError
+        ? error.statusCode
+        : error.statusCode && error.statusCode >= 400
+          ? error.statusCode
+          : 500;
     reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));

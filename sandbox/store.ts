@@ -213,11 +213,24 @@ export function nextId(state: SandboxState, table: string): number {
 export const DISCOUNT_TYPES: Record<number, string> = { 1: 'Percentage', 2: 'Absolute' };
 
 export function renderCategory(c: Category) {
-  return { id: c.id, name: c.name, location_id: c.location_id, created_at: c.created_at, updated_at: c.updated_at };
+  return {
+    id: c.id,
+    name: c.name,
+    location_id: c.location_id,
+    created_at: c.created_at,
+    updated_at: c.updated_at,
+  };
 }
 
 export function renderModifier(m: Modifier) {
-  return { id: m.id, name: m.name, amount: m.amount, location_id: m.location_id, created_at: m.created_at, updated_at: m.updated_at };
+  return {
+    id: m.id,
+    name: m.name,
+    amount: m.amount,
+    location_id: m.location_id,
+    created_at: m.created_at,
+    updated_at: m.updated_at,
+  };
 }
 
 export function renderDiscount(d: Discount) {
@@ -234,7 +247,14 @@ export function renderDiscount(d: Discount) {
 }
 
 export function renderTax(t: Tax) {
-  return { id: t.id, name: t.name, amount: t.amount, location_id: t.location_id, created_at: t.created_at, updated_at: t.updated_at };
+  return {
+    id: t.id,
+    name: t.name,
+    amount: t.amount,
+    location_id: t.location_id,
+    created_at: t.created_at,
+    updated_at: t.updated_at,
+  };
 }
 
 export function imagePath(mainUrl: string, image: StoredImage): string {
@@ -283,7 +303,14 @@ export function renderPayment(t: Transaction) {
   };
 }
 
-const MONEY_FIELDS = ['gross_total', 'net_total', 'total_discounts', 'total_modifiers', 'total_taxes', 'tip'] as const;
+const MONEY_FIELDS = [
+  'gross_total',
+  'net_total',
+  'total_discounts',
+  'total_modifiers',
+  'total_taxes',
+  'tip',
+] as const;
 
 /** An order as the history lists it: the posted body, with the stored money as two-decimal texts. */
 export function renderOrder(state: SandboxState, o: Order) {
@@ -305,7 +332,12 @@ export function renderOrder(state: SandboxState, o: Order) {
 }
 
 /** The short items receipt the back end hands back with every order. */
-export function itemsReceiptHtml(order: JsonObject, symbol: string, tradingName: string, orderNumber: unknown): string {
+export function itemsReceiptHtml(
+  order: JsonObject,
+  symbol: string,
+  tradingName: string,
+  orderNumber: unknown,
+): string {
   const items = Array.isArray(order.items) ? (order.items as JsonObject[]) : [];
   const rows = items
     .map(
@@ -314,7 +346,9 @@ export function itemsReceiptHtml(order: JsonObject, symbol: string, tradingName:
         `<td align="right">${escapeHtml(symbol)}${money(line.adjustedPrice)}</td></tr>`,
     )
     .join('');
-  const tip = Number(order.tip ?? 0) ? `<tr><td>Tip</td><td align="right">${escapeHtml(symbol)}${money(order.tip)}</td></tr>` : '';
+  const tip = Number(order.tip ?? 0)
+    ? `<tr><td>Tip</td><td align="right">${escapeHtml(symbol)}${money(order.tip)}</td></tr>`
+    : '';
   return (
     `<div class="receipt"><h3>${escapeHtml(tradingName)}</h3><p>Order #${escapeHtml(orderNumber)}</p>` +
     `<table>${rows}${tip}<tr><td><b>Total</b></td><td align="right"><b>${escapeHtml(symbol)}${money(order.net_total)}</b></td></tr></table></div>`

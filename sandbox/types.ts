@@ -1,7 +1,8 @@
 // Shapes that cross from the sandbox to its test users. No imports here, so
 // the harness can re-export them without pulling in the server.
 
-export type OriginName = 'main' | 'serverless' | 'sso' | 'masterpass' | 'masterpassQr' | 'remoteLog';
+export type OriginName =
+  'main' | 'serverless' | 'sso' | 'masterpass' | 'masterpassQr' | 'remoteLog';
 
 export type SandboxUrls = Record<OriginName, string>;
 

@@ -65,6 +65,7 @@ async function staticChecks() {
   const jobs = [
     check('typecheck app', 'npx', ['tsc', '--noEmit', '-p', '.']),
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+    check('format', 'npx', ['prettier', '--check', '.']),
     bundles(),
   ];
   for (const project of ['sandbox', 'e2e']) {
@@ -91,12 +92,16 @@ async function jest() {
   const report = JSON.parse(readFileSync(out, 'utf8'));
   // A suite that fails to load has no failed test of its own; count it as one.
   const brokenSuites = report.testResults.filter(
-    (suite) => suite.status === 'failed' && suite.assertionResults.every((t) => t.status !== 'failed'),
+    (suite) =>
+      suite.status === 'failed' && suite.assertionResults.every((t) => t.status !== 'failed'),
   ).length;
   results.push({
     name: 'unit tests',
     passed: report.numPassedTests,
-    failed: report.numFailedTests + brokenSuites + (code !== 0 && report.numFailedTests === 0 && brokenSuites === 0 ? 1 : 0),
+    failed:
+      report.numFailedTests +
+      brokenSuites +
+      (code !== 0 && report.numFailedTests === 0 && brokenSuites === 0 ? 1 : 0),
   });
 }
 

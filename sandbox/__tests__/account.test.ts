@@ -38,25 +38,39 @@ describe('merchant and employee', () => {
   });
 
   test('a profile update is stored and read back', async () => {
-    const [merchant] = (await sandbox.call('main', 'GET', '/api/v1/merchants', { token })).data.data;
-    const answer = await sandbox.call('main', 'PATCH', `/api/v1/merchants/${merchant.id}`, { token, json: PROFILE });
+    const [merchant] = (await sandbox.call('main', 'GET', '/api/v1/merchants', { token })).data
+      .data;
+    const answer = await sandbox.call('main', 'PATCH', `/api/v1/merchants/${merchant.id}`, {
+      token,
+      json: PROFILE,
+    });
     assert.equal(answer.status, 200);
     const [reread] = (await sandbox.call('main', 'GET', '/api/v1/merchants', { token })).data.data;
     for (const [key, value] of Object.entries(PROFILE)) assert.equal(reread[key], value, key);
   });
 
-  test('another merchant\'s profile is not found, and a non-text field is refused', async () => {
+  test("another merchant's profile is not found, and a non-text field is refused", async () => {
     const other = sandbox.context.state.merchants[1].id;
-    assert.equal((await sandbox.call('main', 'PATCH', `/api/v1/merchants/${other}`, { token, json: PROFILE })).status, 404);
+    assert.equal(
+      (await sandbox.call('main', 'PATCH', `/api/v1/merchants/${other}`, { token, json: PROFILE }))
+        .status,
+      404,
+    );
     const own = sandbox.context.state.merchants[0].id;
-    const answer = await sandbox.call('main', 'PATCH', `/api/v1/merchants/${own}`, { token, json: { ...PROFILE, city: { name: 'x' } } });
+    const answer = await sandbox.call('main', 'PATCH', `/api/v1/merchants/${own}`, {
+      token,
+      json: { ...PROFILE, city: { name: 'x' } },
+    });
     assert.equal(answer.status, 422);
     assert.notEqual(sandbox.context.state.merchants[0].trading_name, PROFILE.trading_name);
   });
 
   test('an empty employee update, as the profile form sends it, succeeds and changes nothing', async () => {
     const sub = claimsOf(token).sub;
-    const answer = await sandbox.call('main', 'PATCH', `/api/v1/employees/${sub}`, { token, json: {} });
+    const answer = await sandbox.call('main', 'PATCH', `/api/v1/employees/${sub}`, {
+      token,
+      json: {},
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.data.email, SEED_ACCOUNTS.demo.email);
     assert.equal(answer.data.passwordHash, undefined);
@@ -64,9 +78,19 @@ describe('merchant and employee', () => {
 
   test('a new password with its confirmation signs in from then on', async () => {
     const sub = claimsOf(token).sub;
-    const json = { first_name: 'Thandeka', password: 'New-password-9', password_confirmation: 'New-password-9' };
-    assert.equal((await sandbox.call('main', 'PATCH', `/api/v1/employees/${sub}`, { token, json })).status, 200);
-    const signIn = (password: string) => sandbox.call('main', 'POST', '/api/v1/login', { json: { email: SEED_ACCOUNTS.demo.email, password } });
+    const json = {
+      first_name: 'Thandeka',
+      password: 'New-password-9',
+      password_confirmation: 'New-password-9',
+    };
+    assert.equal(
+      (await sandbox.call('main', 'PATCH', `/api/v1/employees/${sub}`, { token, json })).status,
+      200,
+    );
+    const signIn = (password: string) =>
+      sandbox.call('main', 'POST', '/api/v1/login', {
+        json: { email: SEED_ACCOUNTS.demo.email, password },
+      });
     assert.equal((await signIn(SEED_ACCOUNTS.demo.password)).status, 401);
     const fresh = await signIn('New-password-9');
     assert.equal(claimsOf(fresh.data.token).first_name, 'Thandeka');
@@ -74,14 +98,22 @@ describe('merchant and employee', () => {
 
   const refused: [string, Record<string, unknown>][] = [
     ['a password without its confirmation', { password: 'New-password-9' }],
-    ['a confirmation that differs', { password: 'New-password-9', password_confirmation: 'New-password-8' }],
+    [
+      'a confirmation that differs',
+      { password: 'New-password-9', password_confirmation: 'New-password-8' },
+    ],
     ['a password under 8 characters', { password: 'short', password_confirmation: 'short' }],
     ['an address another employee uses', { email: SEED_ACCOUNTS.second.email }],
     ['an address without @', { email: 'thandi' }],
   ];
   for (const [label, json] of refused) {
     test(`an employee update with ${label} answers 422`, async () => {
-      const answer = await sandbox.call('main', 'PATCH', `/api/v1/employees/${claimsOf(token).sub}`, { token, json: { first_name: 'Changed', ...json } });
+      const answer = await sandbox.call(
+        'main',
+        'PATCH',
+        `/api/v1/employees/${claimsOf(token).sub}`,
+        { token, json: { first_name: 'Changed', ...json } },
+      );
       assert.equal(answer.status, 422);
       assert.equal(sandbox.context.state.employees[0].first_name, 'Thandi');
     });
@@ -89,21 +121,35 @@ describe('merchant and employee', () => {
 
   test('only the signed-in employee can be updated', async () => {
     const other = sandbox.context.state.employees[1].id;
-    assert.equal((await sandbox.call('main', 'PATCH', `/api/v1/employees/${other}`, { token, json: {} })).status, 404);
+    assert.equal(
+      (await sandbox.call('main', 'PATCH', `/api/v1/employees/${other}`, { token, json: {} }))
+        .status,
+      404,
+    );
   });
 
-  test('locations and employees list the merchant\'s own', async () => {
+  test("locations and employees list the merchant's own", async () => {
     const locations = (await sandbox.call('main', 'GET', '/api/v1/locations', { token })).data.data;
-    assert.deepEqual(locations.map((l: { id: number }) => l.id), [claimsOf(token).location_id]);
+    assert.deepEqual(
+      locations.map((l: { id: number }) => l.id),
+      [claimsOf(token).location_id],
+    );
     assert.equal(locations[0].currency.currency_symbol, 'R');
     const employees = (await sandbox.call('main', 'GET', '/api/v1/employees', { token })).data.data;
-    assert.deepEqual(employees.map((e: { email: string }) => e.email), [SEED_ACCOUNTS.demo.email]);
+    assert.deepEqual(
+      employees.map((e: { email: string }) => e.email),
+      [SEED_ACCOUNTS.demo.email],
+    );
   });
 });
 
 describe('terms and conditions', () => {
   const terms = (t: string) => sandbox.call('serverless', 'GET', '/api/v1/ts-and-cs', { token: t });
-  const answer = (t: string, status: unknown) => sandbox.call('serverless', 'POST', '/api/v1/ts-and-cs', { token: t, json: { tsAndCsStatus: status } });
+  const answer = (t: string, status: unknown) =>
+    sandbox.call('serverless', 'POST', '/api/v1/ts-and-cs', {
+      token: t,
+      json: { tsAndCsStatus: status },
+    });
 
   test('the demo merchant starts at SEEN with no views', async () => {
     const { data } = await terms(token);
@@ -112,9 +158,15 @@ describe('terms and conditions', () => {
 
   test('each Accept Later counts a view; accepting keeps the count', async () => {
     for (let i = 0; i < 3; i++) await answer(token, 'ACCEPT LATER');
-    assert.deepEqual([(await terms(token)).data.status, (await terms(token)).data.views], ['ACCEPT LATER', 3]);
+    assert.deepEqual(
+      [(await terms(token)).data.status, (await terms(token)).data.views],
+      ['ACCEPT LATER', 3],
+    );
     const accepted = await answer(token, 'ACCEPTED');
-    assert.deepEqual([accepted.status, accepted.data.status, accepted.data.views], [200, 'ACCEPTED', 3]);
+    assert.deepEqual(
+      [accepted.status, accepted.data.status, accepted.data.views],
+      [200, 'ACCEPTED', 3],
+    );
   });
 
   test('consent is kept per merchant', async () => {
@@ -137,17 +189,30 @@ describe('help and support', () => {
     const groups = (await sandbox.call('main', 'GET', '/api/v1/articles', { token })).data.data;
     const articles = groups.flatMap((g: { articles: unknown[] }) => g.articles);
     assert.ok(articles.length >= 4);
-    assert.ok(articles.every((a: { content: string; created_at: string }) => /<[a-z]+>/.test(a.content) && !Number.isNaN(Date.parse(a.created_at))));
+    assert.ok(
+      articles.every(
+        (a: { content: string; created_at: string }) =>
+          /<[a-z]+>/.test(a.content) && !Number.isNaN(Date.parse(a.created_at)),
+      ),
+    );
     assert.ok(groups.some((g: { articles: unknown[] }) => g.articles.length === 0));
   });
 
   test('a ticket with a known subject is stored for the merchant', async () => {
     const types = (await sandbox.call('main', 'GET', '/api/v1/tickettypes', { token })).data.data;
-    const posted = await sandbox.call('main', 'POST', '/api/v1/tickets', { token, json: { subject: types[0].name, content: 'The reader will not pair.' } });
+    const posted = await sandbox.call('main', 'POST', '/api/v1/tickets', {
+      token,
+      json: { subject: types[0].name, content: 'The reader will not pair.' },
+    });
     assert.equal(posted.status, 201);
     const mine = (await sandbox.call('main', 'GET', '/api/v1/tickets', { token })).data.data;
-    assert.deepEqual(mine.map((t: { content: string }) => t.content), ['The reader will not pair.']);
-    const others = (await sandbox.call('main', 'GET', '/api/v1/tickets', { token: await sandbox.login('second') })).data.data;
+    assert.deepEqual(
+      mine.map((t: { content: string }) => t.content),
+      ['The reader will not pair.'],
+    );
+    const others = (
+      await sandbox.call('main', 'GET', '/api/v1/tickets', { token: await sandbox.login('second') })
+    ).data.data;
     assert.deepEqual(others, []);
   });
 
@@ -158,7 +223,10 @@ describe('help and support', () => {
   ];
   for (const [label, json] of refused) {
     test(`a ticket with ${label} answers 422`, async () => {
-      assert.equal((await sandbox.call('main', 'POST', '/api/v1/tickets', { token, json })).status, 422);
+      assert.equal(
+        (await sandbox.call('main', 'POST', '/api/v1/tickets', { token, json })).status,
+        422,
+      );
       assert.deepEqual(sandbox.context.state.tickets, []);
     });
   }

@@ -13,7 +13,9 @@ after(() => sandbox.close());
 
 describe('sign-in', () => {
   test('answers a token whose payload holds every session claim', async () => {
-    const answer = await sandbox.call('main', 'POST', '/api/v1/login', { json: SEED_ACCOUNTS.demo });
+    const answer = await sandbox.call('main', 'POST', '/api/v1/login', {
+      json: SEED_ACCOUNTS.demo,
+    });
     assert.equal(answer.status, 200);
     const claims = claimsOf(answer.data.token);
     const rand = { currency_symbol: 'R', currency_code: 'ZAR', handpoint_code: '710' };
@@ -35,14 +37,17 @@ describe('sign-in', () => {
         currency: rand,
       },
     );
-    for (const key of ['sub', 'location_id', 'pusher_key', 'ssk', 'id']) assert.ok(claims[key], `${key} is set`);
+    for (const key of ['sub', 'location_id', 'pusher_key', 'ssk', 'id'])
+      assert.ok(claims[key], `${key} is set`);
     // sub names the employee that the profile update patches.
     const demo = sandbox.context.state.employees.find((e) => e.email === SEED_ACCOUNTS.demo.email)!;
     assert.equal(claims.sub, String(demo.id));
   });
 
   test('each seed account signs in to its own location; only the reader-less one has an empty ssk', async () => {
-    const claims = await Promise.all((['demo', 'second', 'noReader'] as const).map(async (a) => claimsOf(await sandbox.login(a))));
+    const claims = await Promise.all(
+      (['demo', 'second', 'noReader'] as const).map(async (a) => claimsOf(await sandbox.login(a))),
+    );
     assert.equal(new Set(claims.map((c) => c.location_id)).size, 3);
     assert.deepEqual(
       claims.map((c) => c.ssk !== ''),
@@ -59,7 +64,11 @@ describe('sign-in', () => {
 
   const refusals: [string, unknown, number][] = [
     ['a wrong password', { email: SEED_ACCOUNTS.demo.email, password: 'wrong-password' }, 401],
-    ['an unknown address', { email: 'nobody@tillvane.test', password: SEED_ACCOUNTS.demo.password }, 401],
+    [
+      'an unknown address',
+      { email: 'nobody@tillvane.test', password: SEED_ACCOUNTS.demo.password },
+      401,
+    ],
     ['no password', { email: SEED_ACCOUNTS.demo.email }, 422],
     ['an empty e-mail', { email: '', password: 'x' }, 422],
     ['a list instead of a record', [SEED_ACCOUNTS.demo], 422],
@@ -75,14 +84,20 @@ describe('sign-in', () => {
 
   test('gives one text for an unknown address and a wrong password', async () => {
     const [unknown, wrong] = await Promise.all([
-      sandbox.call('main', 'POST', '/api/v1/login', { json: { email: 'nobody@tillvane.test', password: 'x' } }),
-      sandbox.call('main', 'POST', '/api/v1/login', { json: { email: SEED_ACCOUNTS.demo.email, password: 'x' } }),
+      sandbox.call('main', 'POST', '/api/v1/login', {
+        json: { email: 'nobody@tillvane.test', password: 'x' },
+      }),
+      sandbox.call('main', 'POST', '/api/v1/login', {
+        json: { email: SEED_ACCOUNTS.demo.email, password: 'x' },
+      }),
     ]);
     assert.equal(unknown.data.error, wrong.data.error);
   });
 
   test('malformed JSON answers 400', async () => {
-    const answer = await sandbox.call('main', 'POST', '/api/v1/login', { raw: { text: '{"email": ', type: 'application/json' } });
+    const answer = await sandbox.call('main', 'POST', '/api/v1/login', {
+      raw: { text: '{"email": ', type: 'application/json' },
+    });
     assert.equal(answer.status, 400);
     assert.match(answer.data.error, /JSON/);
   });
@@ -99,12 +114,14 @@ const AUTHORISED: [OriginName, string, string][] = [
   ['main', 'POST', '/api/v1/products'],
   ['main', 'POST', '/api/v1/products/1'],
   ['main', 'DELETE', '/api/v1/products/1'],
-  ...(['categories', 'modifiers', 'discounts', 'taxes'] as const).flatMap((t): [OriginName, string, string][] => [
-    ['main', 'GET', `/api/v1/${t}`],
-    ['main', 'POST', `/api/v1/${t}`],
-    ['main', 'PATCH', `/api/v1/${t}/1`],
-    ['main', 'DELETE', `/api/v1/${t}/1`],
-  ]),
+  ...(['categories', 'modifiers', 'discounts', 'taxes'] as const).flatMap(
+    (t): [OriginName, string, string][] => [
+      ['main', 'GET', `/api/v1/${t}`],
+      ['main', 'POST', `/api/v1/${t}`],
+      ['main', 'PATCH', `/api/v1/${t}/1`],
+      ['main', 'DELETE', `/api/v1/${t}/1`],
+    ],
+  ),
   ['main', 'GET', '/api/v1/taxes/1'],
   ['main', 'GET', '/api/v1/orders/1'],
   ['main', 'POST', '/api/v1/orders'],
@@ -145,19 +162,58 @@ describe('bearer check', () => {
   const badTokens: [string, () => Promise<string>][] = [
     ['an empty token', async () => ''],
     ['a token that is not a JWT', async () => 'not-a-token'],
-    ['a token signed with another key', async () =>
-      new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('11').setIssuedAt(issuedAt).setExpirationTime(issuedAt + 60).sign(new TextEncoder().encode('another-key'))],
-    ['an unsigned token', async () => new UnsecuredJWT({}).setSubject('11').setIssuedAt(issuedAt).setExpirationTime(issuedAt + 60).encode()],
-    ['an expired token', async () =>
-      new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('11').setIssuedAt(issuedAt - 7200).setExpirationTime(issuedAt - 3600).sign(key)],
-    ['a token for no known employee', async () =>
-      new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('999').setIssuedAt(issuedAt).setExpirationTime(issuedAt + 60).sign(key)],
+    [
+      'a token signed with another key',
+      async () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('11')
+          .setIssuedAt(issuedAt)
+          .setExpirationTime(issuedAt + 60)
+          .sign(new TextEncoder().encode('another-key')),
+    ],
+    [
+      'an unsigned token',
+      async () =>
+        new UnsecuredJWT({})
+          .setSubject('11')
+          .setIssuedAt(issuedAt)
+          .setExpirationTime(issuedAt + 60)
+          .encode(),
+    ],
+    [
+      'an expired token',
+      async () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('11')
+          .setIssuedAt(issuedAt - 7200)
+          .setExpirationTime(issuedAt - 3600)
+          .sign(key),
+    ],
+    [
+      'a token for no known employee',
+      async () =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('999')
+          .setIssuedAt(issuedAt)
+          .setExpirationTime(issuedAt + 60)
+          .sign(key),
+    ],
   ];
   for (const [label, make] of badTokens) {
     test(`refuses ${label} on both back ends`, async () => {
       const token = await make();
-      for (const [origin, path] of [['main', '/api/v1/merchants'], ['serverless', '/api/v1/ts-and-cs']] as const) {
-        assert.equal((await sandbox.call(origin, 'GET', path, { token })).status, 401, `${origin} ${path}`);
+      for (const [origin, path] of [
+        ['main', '/api/v1/merchants'],
+        ['serverless', '/api/v1/ts-and-cs'],
+      ] as const) {
+        assert.equal(
+          (await sandbox.call(origin, 'GET', path, { token })).status,
+          401,
+          `${origin} ${path}`,
+        );
       }
     });
   }
@@ -179,7 +235,10 @@ describe('bearer check', () => {
     assert.equal(refreshed.status, 200);
     assert.equal(claimsOf(refreshed.data.token).sub, claimsOf(token).sub);
     const forged = `${token.slice(0, -4)}AAAA`;
-    assert.equal((await sandbox.call('main', 'POST', '/api/v1/refresh', { json: { token: forged } })).status, 401);
+    assert.equal(
+      (await sandbox.call('main', 'POST', '/api/v1/refresh', { json: { token: forged } })).status,
+      401,
+    );
   });
 });
 
@@ -199,7 +258,10 @@ describe('routing between the two back ends', () => {
   for (const [origin, method, path] of wrongOrigin) {
     test(`${method} ${path} on the ${origin} origin is not found, even with a valid token`, async () => {
       const token = await sandbox.login();
-      const answer = await sandbox.call(origin, method, path, { token, json: method === 'POST' ? {} : undefined });
+      const answer = await sandbox.call(origin, method, path, {
+        token,
+        json: method === 'POST' ? {} : undefined,
+      });
       assert.equal(answer.status, 404);
       assert.equal(answer.data.error, 'Not found');
     });

@@ -12,7 +12,8 @@ before(async () => {
 beforeEach(() => sandbox.context.reset());
 after(() => sandbox.close());
 
-const control = async (method: string, path: string, json?: unknown) => sandbox.call('main', method, `/__sandbox/${path}`, { json });
+const control = async (method: string, path: string, json?: unknown) =>
+  sandbox.call('main', method, `/__sandbox/${path}`, { json });
 const requests = async () => (await control('GET', 'requests')).data.data as LoggedRequest[];
 const fault = async (faultSetting: Record<string, unknown>) => {
   const answer = await control('POST', 'faults', faultSetting);
@@ -20,9 +21,15 @@ const fault = async (faultSetting: Record<string, unknown>) => {
 };
 
 /** Sends a raw request and reports what came back: bytes, and whether the server closed within the wait. */
-function rawExchange(port: number, path: string, waitMs: number): Promise<{ bytes: number; closed: boolean }> {
+function rawExchange(
+  port: number,
+  path: string,
+  waitMs: number,
+): Promise<{ bytes: number; closed: boolean }> {
   return new Promise((resolve) => {
-    const socket = net.connect(port, '127.0.0.1', () => socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`));
+    const socket = net.connect(port, '127.0.0.1', () =>
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`),
+    );
     let bytes = 0;
     const timer = setTimeout(() => {
       socket.removeAllListeners('close');
@@ -44,16 +51,36 @@ describe('faults', () => {
   test('delay holds the answer for the given time, then answers normally', async () => {
     await fault({ method: 'POST', path: '/api/v1/login', kind: 'delay', ms: 300 });
     const started = Date.now();
-    const answer = await sandbox.call('main', 'POST', '/api/v1/login', { json: SEED_ACCOUNTS.demo });
+    const answer = await sandbox.call('main', 'POST', '/api/v1/login', {
+      json: SEED_ACCOUNTS.demo,
+    });
     assert.ok(Date.now() - started >= 290);
     assert.equal(answer.status, 200);
     assert.ok(answer.data.token);
   });
 
   const answered: [string, Record<string, unknown>, number, string, RegExp][] = [
-    ['status answers the given status and JSON body', { kind: 'status', status: 503, body: { error: 'Down for maintenance' } }, 503, '{"error":"Down for maintenance"}', /application\/json/],
-    ['status without a body answers an error record', { kind: 'status', status: 500 }, 500, '{"error":"Injected failure"}', /application\/json/],
-    ['non-json answers a text body', { kind: 'non-json', body: '<html>Bad gateway</html>', status: 502 }, 502, '<html>Bad gateway</html>', /text\/plain/],
+    [
+      'status answers the given status and JSON body',
+      { kind: 'status', status: 503, body: { error: 'Down for maintenance' } },
+      503,
+      '{"error":"Down for maintenance"}',
+      /application\/json/,
+    ],
+    [
+      'status without a body answers an error record',
+      { kind: 'status', status: 500 },
+      500,
+      '{"error":"Injected failure"}',
+      /application\/json/,
+    ],
+    [
+      'non-json answers a text body',
+      { kind: 'non-json', body: '<html>Bad gateway</html>', status: 502 },
+      502,
+      '<html>Bad gateway</html>',
+      /text\/plain/,
+    ],
     ['empty answers 200 with no body', { kind: 'empty' }, 200, '', /^$/],
   ];
   for (const [label, faultSetting, status, text, type] of answered) {
@@ -67,29 +94,52 @@ describe('faults', () => {
 
   test('hang sends nothing and keeps the connection open', async () => {
     await fault({ method: 'GET', path: '/api/v1/merchants', kind: 'hang' });
-    assert.deepEqual(await rawExchange(port('main'), '/api/v1/merchants', 700), { bytes: 0, closed: false });
+    assert.deepEqual(await rawExchange(port('main'), '/api/v1/merchants', 700), {
+      bytes: 0,
+      closed: false,
+    });
   });
 
   test('a client that gives up on a hanging request gets no answer; the next request is served', async () => {
     await fault({ method: 'GET', path: '/api/v1/merchants', kind: 'hang' });
-    await assert.rejects(sandbox.call('main', 'GET', '/api/v1/merchants', { signal: AbortSignal.timeout(300) }), { name: 'TimeoutError' });
+    await assert.rejects(
+      sandbox.call('main', 'GET', '/api/v1/merchants', { signal: AbortSignal.timeout(300) }),
+      { name: 'TimeoutError' },
+    );
     assert.equal((await sandbox.call('main', 'GET', '/api/v1/merchants')).status, 401);
   });
 
   test('drop closes the connection without an answer', async () => {
     await fault({ method: 'GET', path: '/api/v1/merchants', kind: 'drop' });
-    assert.deepEqual(await rawExchange(port('main'), '/api/v1/merchants', 500), { bytes: 0, closed: true });
+    assert.deepEqual(await rawExchange(port('main'), '/api/v1/merchants', 500), {
+      bytes: 0,
+      closed: true,
+    });
   });
 
   test('a fault covers count requests, then answers are normal again', async () => {
-    await fault({ method: 'GET', path: '/api/v1/merchants', kind: 'status', status: 500, count: 2 });
+    await fault({
+      method: 'GET',
+      path: '/api/v1/merchants',
+      kind: 'status',
+      status: 500,
+      count: 2,
+    });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await sandbox.call('main', 'GET', '/api/v1/merchants')).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await sandbox.call('main', 'GET', '/api/v1/merchants')).status);
     assert.deepEqual(statuses, [500, 500, 401]);
   });
 
   test('a path ending in * covers every path under it; method and origin must match', async () => {
-    await fault({ method: 'get', path: '/api/v1/*', origin: 'serverless', kind: 'status', status: 502, count: 5 });
+    await fault({
+      method: 'get',
+      path: '/api/v1/*',
+      origin: 'serverless',
+      kind: 'status',
+      status: 502,
+      count: 5,
+    });
     const seen = [
       (await sandbox.call('serverless', 'GET', '/api/v1/orders')).status,
       (await sandbox.call('serverless', 'GET', '/api/v1/reports?dateScope=day')).status,
@@ -100,8 +150,16 @@ describe('faults', () => {
   });
 
   test('faults run before body checks: a malformed body still gets the injected answer', async () => {
-    await fault({ method: 'POST', path: '/api/v1/login', kind: 'status', status: 429, body: { error: 'Slow down' } });
-    const answer = await sandbox.call('main', 'POST', '/api/v1/login', { raw: { text: '{', type: 'application/json' } });
+    await fault({
+      method: 'POST',
+      path: '/api/v1/login',
+      kind: 'status',
+      status: 429,
+      body: { error: 'Slow down' },
+    });
+    const answer = await sandbox.call('main', 'POST', '/api/v1/login', {
+      raw: { text: '{', type: 'application/json' },
+    });
     assert.equal(answer.status, 429);
   });
 
@@ -128,18 +186,28 @@ describe('faults', () => {
 });
 
 describe('request log', () => {
-  test('records each origin\'s requests as received, control calls left out', async () => {
+  test("records each origin's requests as received, control calls left out", async () => {
     await sandbox.call('main', 'POST', '/api/v1/login', { json: SEED_ACCOUNTS.demo });
-    await sandbox.call('serverless', 'GET', '/api/v1/orders?locationId=&page=1&searchTerm=a%26b', { token: 'abc' });
-    await sandbox.call('main', 'POST', '/api/v1/login', { raw: { text: '{"email":', type: 'application/json' } });
+    await sandbox.call('serverless', 'GET', '/api/v1/orders?locationId=&page=1&searchTerm=a%26b', {
+      token: 'abc',
+    });
+    await sandbox.call('main', 'POST', '/api/v1/login', {
+      raw: { text: '{"email":', type: 'application/json' },
+    });
     await control('GET', 'state');
 
     const [signIn, list, broken, ...rest] = await requests();
     assert.deepEqual(rest, []);
-    assert.deepEqual([signIn.origin, signIn.method, signIn.path, signIn.query], ['main', 'POST', '/api/v1/login', '']);
+    assert.deepEqual(
+      [signIn.origin, signIn.method, signIn.path, signIn.query],
+      ['main', 'POST', '/api/v1/login', ''],
+    );
     assert.deepEqual(signIn.body, SEED_ACCOUNTS.demo);
     assert.equal(signIn.headers.authorization, undefined);
-    assert.deepEqual([list.origin, list.path, list.query], ['serverless', '/api/v1/orders', 'locationId=&page=1&searchTerm=a%26b']);
+    assert.deepEqual(
+      [list.origin, list.path, list.query],
+      ['serverless', '/api/v1/orders', 'locationId=&page=1&searchTerm=a%26b'],
+    );
     assert.equal(list.headers.authorization, 'Bearer abc');
     assert.deepEqual([broken.body, broken.rawBody], ['{"email":', '{"email":']);
   });
@@ -148,7 +216,10 @@ describe('request log', () => {
     const token = await sandbox.login();
     await control('DELETE', 'requests');
     const bytes = Buffer.from('not really a jpeg');
-    const form = productForm({ name: 'Scone', sku: '', price: '12.00', _method: 'put' }, { bytes, name: 'scone.jpg' });
+    const form = productForm(
+      { name: 'Scone', sku: '', price: '12.00', _method: 'put' },
+      { bytes, name: 'scone.jpg' },
+    );
     await sandbox.call('main', 'POST', '/api/v1/products/12', { token, form });
     const [entry] = await requests();
     assert.deepEqual(entry.parts, [
@@ -173,8 +244,14 @@ describe('reset', () => {
     const seeded = JSON.stringify((await control('GET', 'state')).data);
     const token = await sandbox.login();
     await sandbox.call('main', 'DELETE', '/api/v1/products/1', { token });
-    await sandbox.call('main', 'POST', '/api/v1/store-customer', { token, json: { email: 'a@b.co' } });
-    await sandbox.call('serverless', 'POST', '/api/v1/ts-and-cs', { token, json: { tsAndCsStatus: 'ACCEPTED' } });
+    await sandbox.call('main', 'POST', '/api/v1/store-customer', {
+      token,
+      json: { email: 'a@b.co' },
+    });
+    await sandbox.call('serverless', 'POST', '/api/v1/ts-and-cs', {
+      token,
+      json: { tsAndCsStatus: 'ACCEPTED' },
+    });
     await fault({ method: 'GET', path: '/api/v1/merchants', kind: 'status', status: 500 });
 
     assert.equal((await sandbox.call('masterpass', 'POST', '/__sandbox/reset')).status, 200);

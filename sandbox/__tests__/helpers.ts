@@ -53,7 +53,12 @@ export async function openSandbox(): Promise<TestSandbox> {
     } else if (options.form) {
       body = options.form;
     }
-    const response = await fetch(`${running.urls[origin]}${path}`, { method, headers, body, signal: options.signal });
+    const response = await fetch(`${running.urls[origin]}${path}`, {
+      method,
+      headers,
+      body,
+      signal: options.signal,
+    });
     const text = await response.text();
     let data: unknown = undefined;
     try {
@@ -84,9 +89,13 @@ export function claimsOf(token: string): Record<string, unknown> {
 }
 
 /** A product form in the order the app builds it for an update. */
-export function productForm(fields: Record<string, string>, image?: { bytes: Buffer; name: string; type?: string }): FormData {
+export function productForm(
+  fields: Record<string, string>,
+  image?: { bytes: Buffer; name: string; type?: string },
+): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (image) form.append('image', new Blob([image.bytes], { type: image.type ?? 'image/jpeg' }), image.name);
+  if (image)
+    form.append('image', new Blob([image.bytes], { type: image.type ?? 'image/jpeg' }), image.name);
   return form;
 }

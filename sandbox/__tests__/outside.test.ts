@@ -35,12 +35,17 @@ describe('QR provider', () => {
   });
 
   test('creates a code for the configured credential, and the picture address answers a QR PNG', async () => {
-    const created = await sandbox.call('masterpass', 'POST', MASTERPASS_CREATE_PATH, { json: codeBody, headers: { authorization: DEFAULT_MASTERPASS_AUTH } });
+    const created = await sandbox.call('masterpass', 'POST', MASTERPASS_CREATE_PATH, {
+      json: codeBody,
+      headers: { authorization: DEFAULT_MASTERPASS_AUTH },
+    });
     assert.equal(created.status, 200);
     assert.match(created.data.code, /^[0-9]+$/);
     assert.deepEqual(sandbox.context.state.masterpassCodes[0].body, codeBody);
 
-    const picture = await fetch(`${sandbox.urls.masterpassQr}${MASTERPASS_QR_PATH}${created.data.code}`);
+    const picture = await fetch(
+      `${sandbox.urls.masterpassQr}${MASTERPASS_QR_PATH}${created.data.code}`,
+    );
     assert.equal(picture.headers.get('content-type'), 'image/png');
     const bytes = Buffer.from(await picture.arrayBuffer());
     assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -49,13 +54,31 @@ describe('QR provider', () => {
   const refused: [string, Record<string, string>, unknown, number][] = [
     ['no credential', {}, codeBody, 401],
     ['another credential', { authorization: `Basic ${'A'.repeat(64)}` }, codeBody, 401],
-    ['a bearer token', { authorization: `Bearer ${DEFAULT_MASTERPASS_AUTH.slice(6)}` }, codeBody, 401],
-    ['no amount', { authorization: DEFAULT_MASTERPASS_AUTH }, { ...codeBody, amount: undefined }, 422],
-    ['notify numbers that are not a list', { authorization: DEFAULT_MASTERPASS_AUTH }, { ...codeBody, smsNotify: '27820000000' }, 422],
+    [
+      'a bearer token',
+      { authorization: `Bearer ${DEFAULT_MASTERPASS_AUTH.slice(6)}` },
+      codeBody,
+      401,
+    ],
+    [
+      'no amount',
+      { authorization: DEFAULT_MASTERPASS_AUTH },
+      { ...codeBody, amount: undefined },
+      422,
+    ],
+    [
+      'notify numbers that are not a list',
+      { authorization: DEFAULT_MASTERPASS_AUTH },
+      { ...codeBody, smsNotify: '27820000000' },
+      422,
+    ],
   ];
   for (const [label, headers, json, status] of refused) {
     test(`code creation with ${label} answers ${status} and makes no code`, async () => {
-      const answer = await sandbox.call('masterpass', 'POST', MASTERPASS_CREATE_PATH, { json, headers });
+      const answer = await sandbox.call('masterpass', 'POST', MASTERPASS_CREATE_PATH, {
+        json,
+        headers,
+      });
       assert.equal(answer.status, status);
       assert.deepEqual(sandbox.context.state.masterpassCodes, []);
     });
@@ -63,12 +86,19 @@ describe('QR provider', () => {
 
   test('the picture of a code never created, or of an unsafe code, is not found', async () => {
     for (const code of ['4100000001', '..%2F..%2Fetc', '%3Cscript%3E']) {
-      assert.equal((await fetch(`${sandbox.urls.masterpassQr}${MASTERPASS_QR_PATH}${code}`)).status, 404, code);
+      assert.equal(
+        (await fetch(`${sandbox.urls.masterpassQr}${MASTERPASS_QR_PATH}${code}`)).status,
+        404,
+        code,
+      );
     }
   });
 
   test('the create service lives only on its own origin', async () => {
-    const answer = await sandbox.call('masterpassQr', 'POST', MASTERPASS_CREATE_PATH, { json: codeBody, headers: { authorization: DEFAULT_MASTERPASS_AUTH } });
+    const answer = await sandbox.call('masterpassQr', 'POST', MASTERPASS_CREATE_PATH, {
+      json: codeBody,
+      headers: { authorization: DEFAULT_MASTERPASS_AUTH },
+    });
     assert.equal(answer.status, 404);
   });
 });
@@ -78,24 +108,43 @@ describe('remote log', () => {
   const entry = {
     level: 'info',
     message: 'card_transaction_status',
-    context: { selectedPaymentType: 'Card', transactionAmount: '30.00', event: { type: 'finStatus' }, status: 'success', complete: true },
+    context: {
+      selectedPaymentType: 'Card',
+      transactionAmount: '30.00',
+      event: { type: 'finStatus' },
+      status: 'success',
+      complete: true,
+    },
     source_id: '40817',
   };
 
   test('the dev token has the shape of the real one', () => {
-    assert.deepEqual(DEFAULT_REMOTE_LOG_TOKEN.split('.').map((s) => s.length), [36, 244, 43]);
+    assert.deepEqual(
+      DEFAULT_REMOTE_LOG_TOKEN.split('.').map((s) => s.length),
+      [36, 244, 43],
+    );
   });
 
   test('records one entry, or a batch, with the context as sent', async () => {
-    assert.equal((await sandbox.call('remoteLog', 'POST', REMOTE_LOG_PATH, { json: entry, headers: bearer })).status, 202);
-    const batch = await sandbox.call('remoteLog', 'POST', REMOTE_LOG_PATH, { json: [entry, { message: 'card_transaction_handpoint_sale' }], headers: bearer });
+    assert.equal(
+      (await sandbox.call('remoteLog', 'POST', REMOTE_LOG_PATH, { json: entry, headers: bearer }))
+        .status,
+      202,
+    );
+    const batch = await sandbox.call('remoteLog', 'POST', REMOTE_LOG_PATH, {
+      json: [entry, { message: 'card_transaction_handpoint_sale' }],
+      headers: bearer,
+    });
     assert.deepEqual([batch.status, batch.data], [202, { accepted: 2 }]);
     const logs = sandbox.context.state.remoteLogs;
-    assert.deepEqual(logs.map((l) => [l.level, l.message]), [
-      ['info', 'card_transaction_status'],
-      ['info', 'card_transaction_status'],
-      ['info', 'card_transaction_handpoint_sale'],
-    ]);
+    assert.deepEqual(
+      logs.map((l) => [l.level, l.message]),
+      [
+        ['info', 'card_transaction_status'],
+        ['info', 'card_transaction_status'],
+        ['info', 'card_transaction_handpoint_sale'],
+      ],
+    );
     assert.deepEqual(logs[0].context, entry.context);
   });
 
@@ -109,7 +158,10 @@ describe('remote log', () => {
   ];
   for (const [label, headers, json, status] of refused) {
     test(`an entry with ${label} answers ${status} and nothing is recorded`, async () => {
-      assert.equal((await sandbox.call('remoteLog', 'POST', REMOTE_LOG_PATH, { json, headers })).status, status);
+      assert.equal(
+        (await sandbox.call('remoteLog', 'POST', REMOTE_LOG_PATH, { json, headers })).status,
+        status,
+      );
       assert.deepEqual(sandbox.context.state.remoteLogs, []);
     });
   }
@@ -133,7 +185,11 @@ describe('sign-on pages', () => {
   }
 
   test('a redirect address other than the portal is refused', async () => {
-    const answer = await sandbox.call('sso', 'GET', address({ r: 'true' }, 'https://evil.example/steal'));
+    const answer = await sandbox.call(
+      'sso',
+      'GET',
+      address({ r: 'true' }, 'https://evil.example/steal'),
+    );
     assert.equal(answer.status, 400);
     assert.doesNotMatch(answer.text, /evil/);
   });
@@ -161,14 +217,18 @@ describe('CORS', () => {
       assert.equal(response.status, 204);
       assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
       const methods = response.headers.get('access-control-allow-methods') ?? '';
-      for (const method of ['GET', 'POST', 'PATCH', 'DELETE']) assert.ok(methods.includes(method), method);
+      for (const method of ['GET', 'POST', 'PATCH', 'DELETE'])
+        assert.ok(methods.includes(method), method);
       const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-      for (const header of ['authorization', 'content-type', 'cache-control']) assert.ok(allowed.includes(header), header);
+      for (const header of ['authorization', 'content-type', 'cache-control'])
+        assert.ok(allowed.includes(header), header);
     });
   }
 
   test('an ordinary answer carries the allow-origin header too', async () => {
-    const answer = await sandbox.call('main', 'GET', '/api/v1/merchants', { headers: { origin: 'http://localhost:8081' } });
+    const answer = await sandbox.call('main', 'GET', '/api/v1/merchants', {
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
 });

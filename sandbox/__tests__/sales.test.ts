@@ -67,14 +67,23 @@ describe('orders and transactions', () => {
   });
 
   test('sale numbers follow on from the seed, one per order', async () => {
-    const first = (await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: order(demoLocation()) })).data;
-    const second = (await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: order(demoLocation()) })).data;
+    const first = (
+      await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: order(demoLocation()) })
+    ).data;
+    const second = (
+      await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: order(demoLocation()) })
+    ).data;
     assert.equal(second.order_number, first.order_number + 1);
     assert.notEqual(second.id, first.id);
   });
 
   test('a transaction echoes its six fields, gets a number, and shows in the listed order', async () => {
-    const created = (await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: order(demoLocation(), { tip: 5, net_total: '29.73' }) })).data;
+    const created = (
+      await sandbox.call('main', 'POST', '/api/v1/orders', {
+        token,
+        json: order(demoLocation(), { tip: 5, net_total: '29.73' }),
+      })
+    ).data;
     const body = payment(created.id, {
       payment_method: 'Card',
       status: 'AUTHORISED',
@@ -83,27 +92,52 @@ describe('orders and transactions', () => {
       merchant_payment_receipt: 'MERCHANT COPY',
       customer_payment_receipt: 'CUSTOMER COPY',
     });
-    const answer = await sandbox.call('main', 'POST', '/api/v1/transactions', { token, json: body });
+    const answer = await sandbox.call('main', 'POST', '/api/v1/transactions', {
+      token,
+      json: body,
+    });
     assert.equal(answer.status, 201);
-    for (const key of ['customer_payment_receipt', 'merchant_payment_receipt', 'payment_method', 'amount_tendered', 'encoded_signature', 'status']) {
+    for (const key of [
+      'customer_payment_receipt',
+      'merchant_payment_receipt',
+      'payment_method',
+      'amount_tendered',
+      'encoded_signature',
+      'status',
+    ]) {
       assert.equal(answer.data[key], body[key as keyof typeof body], key);
     }
     assert.match(answer.data.transaction_number, /^\d+$/);
     assert.deepEqual(sandbox.context.state.transactions.at(-1)!.body, body);
 
-    const listed = (await sandbox.call('serverless', 'GET', '/api/v1/orders?locationId=&page=1&orderBy=created_at&order=desc&dateScope=day&fromDate=&toDate=&pageSize=100', { token })).data.data;
+    const listed = (
+      await sandbox.call(
+        'serverless',
+        'GET',
+        '/api/v1/orders?locationId=&page=1&orderBy=created_at&order=desc&dateScope=day&fromDate=&toDate=&pageSize=100',
+        { token },
+      )
+    ).data.data;
     const sale = listed.find((o: { id: number }) => o.id === created.id);
     assert.equal(sale.tip, '5.00');
     assert.deepEqual(
-      sale.transactions.map((t: Record<string, unknown>) => [t.transaction_number, t.status, t.payment_method, t.amount_tendered]),
+      sale.transactions.map((t: Record<string, unknown>) => [
+        t.transaction_number,
+        t.status,
+        t.payment_method,
+        t.amount_tendered,
+      ]),
       [[answer.data.transaction_number, 'AUTHORISED', 'Card', '29.73']],
     );
-    const single = (await sandbox.call('main', 'GET', `/api/v1/orders/${created.id}`, { token })).data;
+    const single = (await sandbox.call('main', 'GET', `/api/v1/orders/${created.id}`, { token }))
+      .data;
     assert.equal(single.transactions.length, 1);
   });
 
   test('a refund is an order of its own naming the refunded sale by number', async () => {
-    const sale = (await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: order(demoLocation()) })).data;
+    const sale = (
+      await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: order(demoLocation()) })
+    ).data;
     const refund = {
       net_total: '12.5',
       gross_total: '12.5',
@@ -118,26 +152,67 @@ describe('orders and transactions', () => {
     };
     const answer = await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: refund });
     assert.equal(answer.status, 201);
-    assert.deepEqual([answer.data.is_refund, answer.data.order_number, answer.data.net_total], [1, sale.order_number, '12.50']);
+    assert.deepEqual(
+      [answer.data.is_refund, answer.data.order_number, answer.data.net_total],
+      [1, sale.order_number, '12.50'],
+    );
     assert.notEqual(answer.data.id, sale.id);
   });
 
   const refused: [string, string, (orderId: number) => unknown, number?][] = [
     ['an order without items', '/api/v1/orders', () => order(demoLocation(), { items: undefined })],
-    ['an order whose items are not a list', '/api/v1/orders', () => order(demoLocation(), { items: 'Flat White' })],
-    ['an order whose net total is not a number', '/api/v1/orders', () => order(demoLocation(), { net_total: 'lots' })],
-    ['an order for another location', '/api/v1/orders', () => order(sandbox.context.state.locations[1].id), 403],
-    ['a refund of an unknown sale', '/api/v1/orders', () => ({ net_total: '1.00', gross_total: '1.00', order_number: 999999, is_refund: 1, location_id: demoLocation() })],
-    ['a refund without an order number', '/api/v1/orders', () => ({ net_total: '1.00', gross_total: '1.00', is_refund: 1 })],
-    ['a payment without an order (split tender too early)', '/api/v1/transactions', () => payment(null)],
+    [
+      'an order whose items are not a list',
+      '/api/v1/orders',
+      () => order(demoLocation(), { items: 'Flat White' }),
+    ],
+    [
+      'an order whose net total is not a number',
+      '/api/v1/orders',
+      () => order(demoLocation(), { net_total: 'lots' }),
+    ],
+    [
+      'an order for another location',
+      '/api/v1/orders',
+      () => order(sandbox.context.state.locations[1].id),
+      403,
+    ],
+    [
+      'a refund of an unknown sale',
+      '/api/v1/orders',
+      () => ({
+        net_total: '1.00',
+        gross_total: '1.00',
+        order_number: 999999,
+        is_refund: 1,
+        location_id: demoLocation(),
+      }),
+    ],
+    [
+      'a refund without an order number',
+      '/api/v1/orders',
+      () => ({ net_total: '1.00', gross_total: '1.00', is_refund: 1 }),
+    ],
+    [
+      'a payment without an order (split tender too early)',
+      '/api/v1/transactions',
+      () => payment(null),
+    ],
     ['a payment for an unknown order', '/api/v1/transactions', () => payment(999999)],
-    ['a payment without an amount', '/api/v1/transactions', (id) => payment(id, { amount_tendered: undefined })],
+    [
+      'a payment without an amount',
+      '/api/v1/transactions',
+      (id) => payment(id, { amount_tendered: undefined }),
+    ],
     ['a payment without a status', '/api/v1/transactions', (id) => payment(id, { status: '' })],
   ];
   for (const [label, path, make, status = 422] of refused) {
     test(`refuses ${label} with ${status} and stores nothing`, async () => {
       const existing = sandbox.context.state.orders.at(-1)!.id;
-      const counts = () => [sandbox.context.state.orders.length, sandbox.context.state.transactions.length];
+      const counts = () => [
+        sandbox.context.state.orders.length,
+        sandbox.context.state.transactions.length,
+      ];
       const before = counts();
       const answer = await sandbox.call('main', 'POST', path, { token, json: make(existing) });
       assert.equal(answer.status, status);
@@ -146,24 +221,50 @@ describe('orders and transactions', () => {
     });
   }
 
-  test('another merchant cannot pay into or read this merchant\'s order', async () => {
+  test("another merchant cannot pay into or read this merchant's order", async () => {
     const other = await sandbox.login('second');
     const id = sandbox.context.state.orders.find((o) => o.location_id === demoLocation())!.id;
-    assert.equal((await sandbox.call('main', 'POST', '/api/v1/transactions', { token: other, json: payment(id) })).status, 422);
-    assert.equal((await sandbox.call('main', 'GET', `/api/v1/orders/${id}`, { token: other })).status, 404);
+    assert.equal(
+      (
+        await sandbox.call('main', 'POST', '/api/v1/transactions', {
+          token: other,
+          json: payment(id),
+        })
+      ).status,
+      422,
+    );
+    assert.equal(
+      (await sandbox.call('main', 'GET', `/api/v1/orders/${id}`, { token: other })).status,
+      404,
+    );
   });
 });
 
 describe('receipts and customer details', () => {
   test('send-receipt, send-handpoint-receipt and store-customer fill the outbox', async () => {
-    const sale = (await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: order(demoLocation()) })).data;
-    const receipt = await sandbox.call('main', 'POST', '/api/v1/send-receipt', { token, json: { order_id: sale.id, email: 'client@example.com' } });
+    const sale = (
+      await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: order(demoLocation()) })
+    ).data;
+    const receipt = await sandbox.call('main', 'POST', '/api/v1/send-receipt', {
+      token,
+      json: { order_id: sale.id, email: 'client@example.com' },
+    });
     assert.deepEqual([receipt.status, receipt.data], [200, 'Receipt sent to client@example.com']);
-    await sandbox.call('main', 'POST', '/api/v1/send-handpoint-receipt', { token, json: { content: 'CUSTOMER COPY\nAUTHORISED', email: 'client@example.com' } });
-    const customer = await sandbox.call('main', 'POST', '/api/v1/store-customer', { token, json: { phone_number: '27821234567' } });
+    await sandbox.call('main', 'POST', '/api/v1/send-handpoint-receipt', {
+      token,
+      json: { content: 'CUSTOMER COPY\nAUTHORISED', email: 'client@example.com' },
+    });
+    const customer = await sandbox.call('main', 'POST', '/api/v1/store-customer', {
+      token,
+      json: { phone_number: '27821234567' },
+    });
     assert.equal(customer.status, 201);
 
-    const outbox = ((await (await fetch(`${sandbox.urls.serverless}/__sandbox/outbox`)).json()) as { data: Record<string, unknown>[] }).data;
+    const outbox = (
+      (await (await fetch(`${sandbox.urls.serverless}/__sandbox/outbox`)).json()) as {
+        data: Record<string, unknown>[];
+      }
+    ).data;
     assert.deepEqual(
       outbox.map((e: Record<string, unknown>) => [e.kind, e.to]),
       [
@@ -175,21 +276,43 @@ describe('receipts and customer details', () => {
     assert.equal(outbox[0].content, sale.items_receipt_simple_html);
     assert.equal(outbox[1].content, 'CUSTOMER COPY\nAUTHORISED');
     const customers = (await sandbox.call('main', 'GET', '/api/v1/customers', { token })).data.data;
-    assert.deepEqual(customers.map((c: { phone_number: string }) => c.phone_number), ['27821234567']);
+    assert.deepEqual(
+      customers.map((c: { phone_number: string }) => c.phone_number),
+      ['27821234567'],
+    );
   });
 
   const refused: [string, string, (orderId: number) => unknown][] = [
     ['a receipt without an e-mail address', '/api/v1/send-receipt', (id) => ({ order_id: id })],
-    ['a receipt to an address without @', '/api/v1/send-receipt', (id) => ({ order_id: id, email: 'client.example.com' })],
-    ['a receipt of an unknown order', '/api/v1/send-receipt', () => ({ order_id: 999999, email: 'a@b.co' })],
-    ['a reader receipt without its text', '/api/v1/send-handpoint-receipt', () => ({ content: '', email: 'a@b.co' })],
+    [
+      'a receipt to an address without @',
+      '/api/v1/send-receipt',
+      (id) => ({ order_id: id, email: 'client.example.com' }),
+    ],
+    [
+      'a receipt of an unknown order',
+      '/api/v1/send-receipt',
+      () => ({ order_id: 999999, email: 'a@b.co' }),
+    ],
+    [
+      'a reader receipt without its text',
+      '/api/v1/send-handpoint-receipt',
+      () => ({ content: '', email: 'a@b.co' }),
+    ],
     ['customer details with neither address nor number', '/api/v1/store-customer', () => ({})],
-    ['customer details with both', '/api/v1/store-customer', () => ({ email: 'a@b.co', phone_number: '27821234567' })],
+    [
+      'customer details with both',
+      '/api/v1/store-customer',
+      () => ({ email: 'a@b.co', phone_number: '27821234567' }),
+    ],
     ['a phone number with letters', '/api/v1/store-customer', () => ({ phone_number: 'call me' })],
   ];
   for (const [label, path, make] of refused) {
     test(`refuses ${label} with 422 and sends nothing`, async () => {
-      const answer = await sandbox.call('main', 'POST', path, { token, json: make(sandbox.context.state.orders[0].id) });
+      const answer = await sandbox.call('main', 'POST', path, {
+        token,
+        json: make(sandbox.context.state.orders[0].id),
+      });
       assert.equal(answer.status, 422);
       assert.deepEqual(sandbox.context.state.outbox, []);
     });
@@ -215,13 +338,26 @@ describe('sales history by date scope', () => {
     const locationId = sandbox.context.state.locations[2].id;
     for (const [label, at] of placed) {
       sandbox.setClock(at);
-      await sandbox.call('main', 'POST', '/api/v1/orders', { token: shopToken, json: order(locationId, { items: [line(label, '1.00')] }) });
+      await sandbox.call('main', 'POST', '/api/v1/orders', {
+        token: shopToken,
+        json: order(locationId, { items: [line(label, '1.00')] }),
+      });
     }
     sandbox.setClock(FIXED_NOW);
   });
 
   const history = (keys: Record<string, string>) => {
-    const all = { locationId: '', page: '1', orderBy: 'created_at', order: 'desc', dateScope: '', fromDate: '', toDate: '', pageSize: '100', ...keys };
+    const all = {
+      locationId: '',
+      page: '1',
+      orderBy: 'created_at',
+      order: 'desc',
+      dateScope: '',
+      fromDate: '',
+      toDate: '',
+      pageSize: '100',
+      ...keys,
+    };
     return `/api/v1/orders?${new URLSearchParams(all)}`;
   };
 
@@ -230,8 +366,16 @@ describe('sales history by date scope', () => {
     ['this week from Monday', { dateScope: 'week' }, 'IHGF'],
     ['this month', { dateScope: 'month' }, 'IHGFED'],
     ['this year', { dateScope: 'year' }, 'IHGFEDCB'],
-    ['custom days across the leap day, both ends included', { dateScope: 'custom', fromDate: '2024-02-29', toDate: '2024-03-10' }, 'EDC'],
-    ['a custom single day', { dateScope: 'custom', fromDate: '2024-03-11', toDate: '2024-03-11' }, 'F'],
+    [
+      'custom days across the leap day, both ends included',
+      { dateScope: 'custom', fromDate: '2024-02-29', toDate: '2024-03-10' },
+      'EDC',
+    ],
+    [
+      'a custom single day',
+      { dateScope: 'custom', fromDate: '2024-03-11', toDate: '2024-03-11' },
+      'F',
+    ],
     ['custom without days', { dateScope: 'custom' }, ''],
     ['no scope at all', {}, 'IHGFEDCBA'],
     ['oldest first', { dateScope: 'week', order: 'asc' }, 'FGHI'],
@@ -240,49 +384,112 @@ describe('sales history by date scope', () => {
     test(`lists ${label}: ${expected || 'nothing'}`, async () => {
       const answer = await sandbox.call('serverless', 'GET', history(keys), { token: shopToken });
       assert.equal(answer.status, 200);
-      assert.equal(answer.data.data.map((o: { items: { itemName: string }[] }) => o.items[0].itemName).join(''), expected);
+      assert.equal(
+        answer.data.data
+          .map((o: { items: { itemName: string }[] }) => o.items[0].itemName)
+          .join(''),
+        expected,
+      );
     });
   }
 
   test('pages the history, linking the next page on the serverless origin', async () => {
-    const first = (await sandbox.call('serverless', 'GET', history({ pageSize: '4' }), { token: shopToken })).data;
+    const first = (
+      await sandbox.call('serverless', 'GET', history({ pageSize: '4' }), { token: shopToken })
+    ).data;
     assert.equal(first.data.length, 4);
     assert.equal(first.total, 9);
-    assert.ok(first.next_page_url.startsWith(`${sandbox.urls.serverless}/api/v1/orders?locationId=&page=2&`));
+    assert.ok(
+      first.next_page_url.startsWith(
+        `${sandbox.urls.serverless}/api/v1/orders?locationId=&page=2&`,
+      ),
+    );
   });
 
   const bad: [string, Record<string, string>][] = [
     ['an unknown scope', { dateScope: 'fortnight' }],
-    ['a day that does not exist', { dateScope: 'custom', fromDate: '2024-02-30', toDate: '2024-03-01' }],
-    ['a day in another form', { dateScope: 'custom', fromDate: '13/03/2024', toDate: '2024-03-13' }],
-    ['a range that ends before it starts', { dateScope: 'custom', fromDate: '2024-03-12', toDate: '2024-03-11' }],
+    [
+      'a day that does not exist',
+      { dateScope: 'custom', fromDate: '2024-02-30', toDate: '2024-03-01' },
+    ],
+    [
+      'a day in another form',
+      { dateScope: 'custom', fromDate: '13/03/2024', toDate: '2024-03-13' },
+    ],
+    [
+      'a range that ends before it starts',
+      { dateScope: 'custom', fromDate: '2024-03-12', toDate: '2024-03-11' },
+    ],
     ['a page size beyond 1000', { pageSize: '5000' }],
   ];
   for (const [label, keys] of bad) {
     test(`refuses ${label} with 422`, async () => {
-      assert.equal((await sandbox.call('serverless', 'GET', history(keys), { token: shopToken })).status, 422);
+      assert.equal(
+        (await sandbox.call('serverless', 'GET', history(keys), { token: shopToken })).status,
+        422,
+      );
     });
   }
 });
 
 describe('reports', () => {
-  test('sums the scope\'s sales, successful payments by method, and refunds', async () => {
+  test("sums the scope's sales, successful payments by method, and refunds", async () => {
     const shop = await sandbox.login('noReader');
     const locationId = sandbox.context.state.locations[2].id;
-    const post = async (path: string, json: unknown) => (await sandbox.call('main', 'POST', path, { token: shop, json })).data;
+    const post = async (path: string, json: unknown) =>
+      (await sandbox.call('main', 'POST', path, { token: shop, json })).data;
 
     sandbox.setClock('2024-02-10T10:00:00.000Z');
     await post('/api/v1/orders', order(locationId, { gross_total: '999.00', net_total: '999.00' }));
     sandbox.setClock('2024-03-13T09:00:00.000Z');
-    const cash = await post('/api/v1/orders', order(locationId, { gross_total: '100.00', net_total: '115.00', total_discounts: '0.00', total_modifiers: '0.00', total_taxes: '15.00', tip: 0 }));
+    const cash = await post(
+      '/api/v1/orders',
+      order(locationId, {
+        gross_total: '100.00',
+        net_total: '115.00',
+        total_discounts: '0.00',
+        total_modifiers: '0.00',
+        total_taxes: '15.00',
+        tip: 0,
+      }),
+    );
     await post('/api/v1/transactions', payment(cash.id, { amount_tendered: '115.00' }));
-    const card = await post('/api/v1/orders', order(locationId, { gross_total: '50.00', net_total: '73.25', total_discounts: '5.00', total_modifiers: '10.00', total_taxes: '8.25', tip: 10 }));
-    await post('/api/v1/transactions', payment(card.id, { payment_method: 'Card', status: 'DECLINED', amount_tendered: '73.25' }));
-    await post('/api/v1/transactions', payment(card.id, { payment_method: 'Card', status: 'AUTHORISED', amount_tendered: '73.25' }));
-    await post('/api/v1/orders', { net_total: '20', gross_total: '20', total_discounts: 0, total_modifiers: 0, total_taxes: 0, order_number: cash.order_number, is_refund: 1, payment_completed: 1, location_id: locationId, payment_method: 'refund' });
+    const card = await post(
+      '/api/v1/orders',
+      order(locationId, {
+        gross_total: '50.00',
+        net_total: '73.25',
+        total_discounts: '5.00',
+        total_modifiers: '10.00',
+        total_taxes: '8.25',
+        tip: 10,
+      }),
+    );
+    await post(
+      '/api/v1/transactions',
+      payment(card.id, { payment_method: 'Card', status: 'DECLINED', amount_tendered: '73.25' }),
+    );
+    await post(
+      '/api/v1/transactions',
+      payment(card.id, { payment_method: 'Card', status: 'AUTHORISED', amount_tendered: '73.25' }),
+    );
+    await post('/api/v1/orders', {
+      net_total: '20',
+      gross_total: '20',
+      total_discounts: 0,
+      total_modifiers: 0,
+      total_taxes: 0,
+      order_number: cash.order_number,
+      is_refund: 1,
+      payment_completed: 1,
+      location_id: locationId,
+      payment_method: 'refund',
+    });
     sandbox.setClock(FIXED_NOW);
 
-    const day = (await sandbox.call('serverless', 'GET', '/api/v1/reports?dateScope=day', { token: shop })).data;
+    const day = (
+      await sandbox.call('serverless', 'GET', '/api/v1/reports?dateScope=day', { token: shop })
+    ).data;
     assert.deepEqual(day, {
       date_scope: 'day',
       number_of_sales: 2,
@@ -302,25 +509,38 @@ describe('reports', () => {
       sum_gross_total_refunds: 20,
       average_total_refunds: 20,
     });
-    const year = (await sandbox.call('serverless', 'GET', '/api/v1/reports?dateScope=year', { token: shop })).data;
+    const year = (
+      await sandbox.call('serverless', 'GET', '/api/v1/reports?dateScope=year', { token: shop })
+    ).data;
     assert.deepEqual([year.number_of_sales, year.sum_gross_total_sales], [3, 1149]);
   });
 
   test('a scope without sales answers zero sales', async () => {
     const shop = await sandbox.login('noReader');
-    const report = (await sandbox.call('serverless', 'GET', '/api/v1/reports?dateScope=week', { token: shop })).data;
-    assert.deepEqual([report.number_of_sales, report.sum_net_total_sales, report.average_total_tips], [0, 0, 0]);
+    const report = (
+      await sandbox.call('serverless', 'GET', '/api/v1/reports?dateScope=week', { token: shop })
+    ).data;
+    assert.deepEqual(
+      [report.number_of_sales, report.sum_net_total_sales, report.average_total_tips],
+      [0, 0, 0],
+    );
   });
 
   test('the demo merchant has sales in every scope of the seed', async () => {
     for (const scope of ['day', 'week', 'month', 'year']) {
-      const report = (await sandbox.call('serverless', 'GET', `/api/v1/reports?dateScope=${scope}`, { token })).data;
+      const report = (
+        await sandbox.call('serverless', 'GET', `/api/v1/reports?dateScope=${scope}`, { token })
+      ).data;
       assert.ok(report.number_of_sales > 0, scope);
       assert.ok(report.sum_net_card_sales > 0 && report.sum_net_cash_sales > 0, scope);
     }
   });
 
   test('an unknown scope answers 422', async () => {
-    assert.equal((await sandbox.call('serverless', 'GET', '/api/v1/reports?dateScope=decade', { token })).status, 422);
+    assert.equal(
+      (await sandbox.call('serverless', 'GET', '/api/v1/reports?dateScope=decade', { token }))
+        .status,
+      422,
+    );
   });
 });

@@ -5,7 +5,8 @@ import { publicState } from '../store';
 import { FIXED_NOW } from './helpers';
 
 const DAY = 24 * 3600 * 1000;
-const seedAt = (now: string, seed = 'tests') => buildSeed({ now: new Date(now), seed, mainUrl: 'http://127.0.0.1:4010' });
+const seedAt = (now: string, seed = 'tests') =>
+  buildSeed({ now: new Date(now), seed, mainUrl: 'http://127.0.0.1:4010' });
 
 describe('seed', () => {
   test('is the same for the same clock and seed text, and differs for another seed text', () => {
@@ -21,21 +22,30 @@ describe('seed', () => {
       earlier.products.map((p) => [p.id, p.name, p.price]),
       later.products.map((p) => [p.id, p.name, p.price]),
     );
-    const newest = (s: typeof earlier) => Math.max(...s.orders.map((o) => Date.parse(o.created_at)));
+    const newest = (s: typeof earlier) =>
+      Math.max(...s.orders.map((o) => Date.parse(o.created_at)));
     assert.ok(newest(later) > newest(earlier));
   });
 
-  const clocks = ['2024-03-13T15:00:00.000Z', '2024-01-01T00:00:30.000Z', '2024-12-31T23:59:59.000Z'];
+  const clocks = [
+    '2024-03-13T15:00:00.000Z',
+    '2024-01-01T00:00:30.000Z',
+    '2024-12-31T23:59:59.000Z',
+  ];
   for (const now of clocks) {
     test(`at ${now}: about a year of the demo merchant's sales, with three today and none in the future`, () => {
       const state = seedAt(now);
       const demo = state.locations[0].id;
-      const times = state.orders.filter((o) => o.location_id === demo).map((o) => Date.parse(o.created_at));
+      const times = state.orders
+        .filter((o) => o.location_id === demo)
+        .map((o) => Date.parse(o.created_at));
       const todayStart = Date.parse(now.slice(0, 10));
       assert.ok(Math.max(...times) <= Date.parse(now));
       assert.ok(Math.min(...times) >= Date.parse(now) - 366 * DAY);
       assert.ok(times.length > 400);
-      const today = state.orders.filter((o) => o.location_id === demo && !o.is_refund && Date.parse(o.created_at) >= todayStart);
+      const today = state.orders.filter(
+        (o) => o.location_id === demo && !o.is_refund && Date.parse(o.created_at) >= todayStart,
+      );
       assert.equal(today.length, 3);
     });
   }
@@ -45,7 +55,9 @@ describe('seed', () => {
     const methods = new Set<string>();
     for (const order of state.orders.filter((o) => !o.is_refund)) {
       const payments = state.transactions.filter((t) => t.order_id === order.id);
-      const paid = payments.filter((t) => t.status !== 'DECLINED').reduce((s, t) => s + Number(t.amount_tendered), 0);
+      const paid = payments
+        .filter((t) => t.status !== 'DECLINED')
+        .reduce((s, t) => s + Number(t.amount_tendered), 0);
       assert.equal(paid.toFixed(2), order.body.net_total, `order ${order.id}`);
       methods.add(payments.map((t) => t.payment_method).join('+'));
     }
@@ -57,7 +69,12 @@ describe('seed', () => {
     const refunds = state.orders.filter((o) => o.is_refund);
     assert.ok(refunds.length >= 3);
     for (const refund of refunds) {
-      const sale = state.orders.find((o) => !o.is_refund && o.location_id === refund.location_id && o.order_number === refund.order_number);
+      const sale = state.orders.find(
+        (o) =>
+          !o.is_refund &&
+          o.location_id === refund.location_id &&
+          o.order_number === refund.order_number,
+      );
       assert.ok(sale && sale.created_at < refund.created_at, `refund ${refund.id}`);
       assert.ok(Number(refund.body.net_total) <= Number(sale.body.net_total));
     }

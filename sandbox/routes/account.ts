@@ -3,7 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { jwtVerify } from 'jose';
 import { hashPassword, passwordMatches, sessionOf, signToken } from '../auth';
 import type { SandboxContext } from '../context';
-import { HttpError, isBlank, notFound, requireObject, requireText, unprocessable, type JsonObject } from '../http';
+import {
+  HttpError,
+  isBlank,
+  notFound,
+  requireObject,
+  requireText,
+  unprocessable,
+  type JsonObject,
+} from '../http';
 import { nextId, type Employee, type Merchant } from '../store';
 import { authed, idParam } from './common';
 
@@ -49,7 +57,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     const body = requireObject(request.body);
     const email = requireText(body, 'email');
     const password = requireText(body, 'password');
-    const employee = ctx.state.employees.find((e) => e.email.toLowerCase() === email.trim().toLowerCase());
+    const employee = ctx.state.employees.find(
+      (e) => e.email.toLowerCase() === email.trim().toLowerCase(),
+    );
     // One answer for an unknown address and a wrong password, so sign-in does not reveal who has an account.
     const matches = employee ? passwordMatches(password, employee.passwordHash) : false;
     const session = employee && matches ? sessionOf(ctx.state, employee.id) : undefined;
@@ -82,7 +92,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     const email = requireText(body, 'email');
     requireText(body, 'password');
     if (!EMAIL.test(email)) throw unprocessable('The email must be a valid e-mail address');
-    return reply.code(202).send({ message: 'Please complete your registration on the sign-on page' });
+    return reply
+      .code(202)
+      .send({ message: 'Please complete your registration on the sign-on page' });
   });
   app.post(`${API}/forgot-password`, async (request) => {
     requireText(requireObject(request.body), 'email');
@@ -90,7 +102,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
   });
   app.post(`${API}/reset-password`, async (request) => {
     const body = requireObject(request.body);
-    for (const field of ['email', 'token', 'password', 'password_confirmation']) requireText(body, field);
+    for (const field of ['email', 'token', 'password', 'password_confirmation'])
+      requireText(body, field);
     throw unprocessable('This password reset token is invalid');
   });
 
@@ -113,7 +126,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
   app.get(
     `${API}/employees`,
     authed(ctx, (_request, session) => ({
-      data: ctx.state.employees.filter((e) => e.merchant_id === session.merchant.id).map(renderEmployee),
+      data: ctx.state.employees
+        .filter((e) => e.merchant_id === session.merchant.id)
+        .map(renderEmployee),
     })),
   );
 
@@ -122,11 +137,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
     authed(ctx, (request, session) => {
       if (idParam(request) !== session.employee.id) throw notFound();
       const body = requireObject(request.body);
-      const update = textFields(body, ['first_name', 'last_name', 'email', 'phone_number', 'nationality']);
+      const update = textFields(body, [
+        'first_name',
+        'last_name',
+        'email',
+        'phone_number',
+        'nationality',
+      ]);
       if ('email' in update) {
         const email = update.email ?? '';
         if (!EMAIL.test(email)) throw unprocessable('The email must be a valid e-mail address');
-        const taken = ctx.state.employees.some((e) => e.id !== session.employee.id && e.email.toLowerCase() === email.toLowerCase());
+        const taken = ctx.state.employees.some(
+          (e) => e.id !== session.employee.id && e.email.toLowerCase() === email.toLowerCase(),
+        );
         if (taken) throw unprocessable('The email has already been taken');
       }
       let passwordHash: string | undefined;
@@ -134,11 +157,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
         if (typeof body.password !== 'string' || body.password.length < 8) {
           throw unprocessable('The password must be at least 8 characters');
         }
-        if (body.password_confirmation !== body.password) throw unprocessable('The password confirmation does not match');
+        if (body.password_confirmation !== body.password)
+          throw unprocessable('The password confirmation does not match');
         passwordHash = hashPassword(body.password);
       }
       const employee = session.employee;
-      Object.assign(employee, update, passwordHash ? { passwordHash } : {}, { updated_at: ctx.now().toISOString() });
+      Object.assign(employee, update, passwordHash ? { passwordHash } : {}, {
+        updated_at: ctx.now().toISOString(),
+      });
       return renderEmployee(employee);
     }),
   );
@@ -151,7 +177,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
 
   app.get(
     `${API}/locations`,
-    authed(ctx, (_request, session) => ({ data: ctx.state.locations.filter((l) => l.merchant_id === session.merchant.id) })),
+    authed(ctx, (_request, session) => ({
+      data: ctx.state.locations.filter((l) => l.merchant_id === session.merchant.id),
+    })),
   );
   app.get(
     `${API}/locations/:id`,
@@ -198,6 +226,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
 
   app.get(
     `${API}/customers`,
-    authed(ctx, (_request, session) => ({ data: ctx.state.customers.filter((c) => c.merchant_id === session.merchant.id) })),
+    authed(ctx, (_request, session) => ({
+      data: ctx.state.customers.filter((c) => c.merchant_id === session.merchant.id),
+    })),
   );
 }

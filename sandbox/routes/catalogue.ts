@@ -40,7 +40,11 @@ const API = '/api/v1';
 
 type Table = 'categories' | 'modifiers' | 'discounts' | 'taxes';
 
-function ownRow<T extends { id: number; location_id: number }>(rows: T[], id: number, session: Session): T {
+function ownRow<T extends { id: number; location_id: number }>(
+  rows: T[],
+  id: number,
+  session: Session,
+): T {
   const row = rows.find((r) => r.id === id && r.location_id === session.location.id);
   if (!row) throw notFound();
   return row;
@@ -49,13 +53,15 @@ function ownRow<T extends { id: number; location_id: number }>(rows: T[], id: nu
 /** A fraction rate or percentage: 0.15 stands for 15 %. */
 function requireFraction(body: JsonObject, name: string): void {
   const value = requireDecimal(body, name);
-  if (value < 0 || value > 1) throw unprocessable(`The ${name} field must be a fraction from 0 to 1`);
+  if (value < 0 || value > 1)
+    throw unprocessable(`The ${name} field must be a fraction from 0 to 1`);
 }
 
 function discountType(body: JsonObject): number {
   if (isBlank(body.type_id)) throw unprocessable('The type_id field is required');
   const type = Number(body.type_id);
-  if (type !== 1 && type !== 2) throw unprocessable('The type_id field must be 1 (percentage) or 2 (absolute)');
+  if (type !== 1 && type !== 2)
+    throw unprocessable('The type_id field must be 1 (percentage) or 2 (absolute)');
   return type;
 }
 
@@ -71,7 +77,8 @@ const RULES: Record<Table, (body: JsonObject) => Record<string, unknown>> = {
     const name = requireText(body, 'name');
     const type_id = discountType(body);
     if (type_id === 1) requireFraction(body, 'amount');
-    else if (requireDecimal(body, 'amount') < 0) throw unprocessable('The amount field must not be negative');
+    else if (requireDecimal(body, 'amount') < 0)
+      throw unprocessable('The amount field must not be negative');
     return { name, type_id, amount: body.amount };
   },
   taxes: (body) => {
@@ -97,8 +104,14 @@ function detach(state: SandboxState, table: Table, id: number): void {
   }
 }
 
-function registerSimpleTable(app: FastifyInstance, ctx: SandboxContext, table: Table, path: string): void {
-  const rows = () => ctx.state[table] as unknown as Array<{ id: number; location_id: number; updated_at: string }>;
+function registerSimpleTable(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  table: Table,
+  path: string,
+): void {
+  const rows = () =>
+    ctx.state[table] as unknown as Array<{ id: number; location_id: number; updated_at: string }>;
   const render = RENDER[table] as (row: unknown) => unknown;
 
   app.post(
@@ -108,7 +121,13 @@ function registerSimpleTable(app: FastifyInstance, ctx: SandboxContext, table: T
       const location_id = sessionLocation(session, body.location_id);
       const fields = RULES[table](body);
       const at = ctx.now().toISOString();
-      const row = { id: nextId(ctx.state, table), ...fields, location_id, created_at: at, updated_at: at };
+      const row = {
+        id: nextId(ctx.state, table),
+        ...fields,
+        location_id,
+        created_at: at,
+        updated_at: at,
+      };
       rows().push(row);
       return reply.code(201).send(render(row));
     }),
@@ -135,7 +154,12 @@ function registerSimpleTable(app: FastifyInstance, ctx: SandboxContext, table: T
 }
 
 /** Reads an attached list part: the JSON text of records that carry an id of this location. */
-function attachedIds(text: string | undefined, name: string, known: Array<{ id: number; location_id: number }>, locationId: number): number[] {
+function attachedIds(
+  text: string | undefined,
+  name: string,
+  known: Array<{ id: number; location_id: number }>,
+  locationId: number,
+): number[] {
   if (text === undefined || text.trim() === '') return [];
   let list: unknown;
   try {
@@ -143,10 +167,12 @@ function attachedIds(text: string | undefined, name: string, known: Array<{ id: 
   } catch {
     throw unprocessable(`The ${name} field must be the JSON text of a list`);
   }
-  if (!Array.isArray(list)) throw unprocessable(`The ${name} field must be the JSON text of a list`);
+  if (!Array.isArray(list))
+    throw unprocessable(`The ${name} field must be the JSON text of a list`);
   return list.map((entry) => {
     const id = Number((entry as JsonObject | null)?.id);
-    if (!known.some((k) => k.id === id && k.location_id === locationId)) throw unprocessable(`The ${name} list names an unknown record`);
+    if (!known.some((k) => k.id === id && k.location_id === locationId))
+      throw unprocessable(`The ${name} list names an unknown record`);
     return id;
   });
 }
@@ -221,7 +247,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: SandboxContex
       const locationId = sessionLocation(session, queryValue(request, 'locationId'));
       const term = queryValue(request, 'searchTerm');
       const field = queryValue(request, 'searchField');
-      const rows = ctx.state.categories.filter((c) => c.location_id === locationId && matchesSearch({ ...c }, term, field, ['name']));
+      const rows = ctx.state.categories.filter(
+        (c) => c.location_id === locationId && matchesSearch({ ...c }, term, field, ['name']),
+      );
       return { data: rows.map(renderCategory) };
     }),
   );
@@ -229,14 +257,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: SandboxContex
     `${API}/modifiers`,
     authed(ctx, (request, session) => {
       const locationId = sessionLocation(session, queryValue(request, 'locationId'));
-      return { data: ctx.state.modifiers.filter((m) => m.location_id === locationId).map(renderModifier) };
+      return {
+        data: ctx.state.modifiers.filter((m) => m.location_id === locationId).map(renderModifier),
+      };
     }),
   );
   app.get(
     `${API}/discounts`,
     authed(ctx, (request, session) => {
       const locationId = sessionLocation(session, queryValue(request, 'locationId'));
-      return { data: ctx.state.discounts.filter((d) => d.location_id === locationId).map(renderDiscount) };
+      return {
+        data: ctx.state.discounts.filter((d) => d.location_id === locationId).map(renderDiscount),
+      };
     }),
   );
 
@@ -249,17 +281,31 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: SandboxContex
       const term = queryValue(request, 'searchTerm');
       const field = queryValue(request, 'searchField');
       const rows = ctx.state.taxes
-        .filter((t) => t.location_id === locationId && matchesSearch({ ...t }, term, field, ['name']))
+        .filter(
+          (t) => t.location_id === locationId && matchesSearch({ ...t }, term, field, ['name']),
+        )
         .sort(compareBy('updated_at', order))
         .map(renderTax);
-      return paginate(rows, page, 50, (p) =>
-        `${ctx.urls.main}${API}/taxes?${queryString([['page', p], ['order', order], ['searchTerm', term], ['searchField', field], ['locationId', locationId]])}`,
+      return paginate(
+        rows,
+        page,
+        50,
+        (p) =>
+          `${ctx.urls.main}${API}/taxes?${queryString([
+            ['page', p],
+            ['order', order],
+            ['searchTerm', term],
+            ['searchField', field],
+            ['locationId', locationId],
+          ])}`,
       );
     }),
   );
   app.get(
     `${API}/taxes/:id`,
-    authed(ctx, (request, session) => renderTax(ownRow(ctx.state.taxes, idParam(request), session))),
+    authed(ctx, (request, session) =>
+      renderTax(ownRow(ctx.state.taxes, idParam(request), session)),
+    ),
   );
 
   app.get(
@@ -268,12 +314,21 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: SandboxContex
       const locationId = sessionLocation(session, queryValue(request, 'locationId'));
       const page = positiveInt(queryValue(request, 'page'), 'page', 1);
       const pageSize = positiveInt(queryValue(request, 'pageSize'), 'pageSize', 20, 5000);
-      const orderBy = oneOf(queryValue(request, 'orderBy'), 'orderBy', PRODUCT_ORDER_FIELDS, 'name');
+      const orderBy = oneOf(
+        queryValue(request, 'orderBy'),
+        'orderBy',
+        PRODUCT_ORDER_FIELDS,
+        'name',
+      );
       const order = oneOf(queryValue(request, 'order'), 'order', ['asc', 'desc'] as const, 'asc');
       const term = queryValue(request, 'searchTerm');
       const field = queryValue(request, 'searchField');
       const rows = ctx.state.products
-        .filter((p) => p.location_id === locationId && matchesSearch({ ...p }, term, field, PRODUCT_SEARCH_FIELDS))
+        .filter(
+          (p) =>
+            p.location_id === locationId &&
+            matchesSearch({ ...p }, term, field, PRODUCT_SEARCH_FIELDS),
+        )
         .sort(compareBy(orderBy, order, orderBy === 'price' || orderBy === 'id'))
         .map((p) => renderProduct(ctx.state, p, ctx.urls.main));
       const keys = (p: number) =>
@@ -291,7 +346,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: SandboxContex
   );
   app.get(
     `${API}/products/:id`,
-    authed(ctx, (request, session) => renderProduct(ctx.state, ownRow(ctx.state.products, idParam(request), session), ctx.urls.main)),
+    authed(ctx, (request, session) =>
+      renderProduct(
+        ctx.state,
+        ownRow(ctx.state.products, idParam(request), session),
+        ctx.urls.main,
+      ),
+    ),
   );
 
   app.post(
@@ -320,7 +381,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: SandboxContex
       const parts = multipartOf(request);
       const method = parts.find((p) => p.name === '_method' && !('data' in p));
       if (!method || !('value' in method) || method.value.toLowerCase() !== 'put') {
-        throw new HttpError(405, 'POST is not supported here: send the form field _method "put" to update a product');
+        throw new HttpError(
+          405,
+          'POST is not supported here: send the form field _method "put" to update a product',
+        );
       }
       const { fields, image, product } = readProductForm(ctx, session, parts);
       Object.assign(row, product, {
@@ -349,4 +413,3 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: SandboxContex
     return reply.type(image.content_type).header('cache-control', 'no-store').send(image.data);
   });
 }
-

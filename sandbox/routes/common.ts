@@ -3,12 +3,21 @@ import { verifyBearer, type Session } from '../auth';
 import type { SandboxContext } from '../context';
 import { forbidden, isBlank, parseId, unprocessable } from '../http';
 
-export type AuthedHandler = (request: FastifyRequest, session: Session, reply: FastifyReply) => unknown;
+export type AuthedHandler = (
+  request: FastifyRequest,
+  session: Session,
+  reply: FastifyReply,
+) => unknown;
 
 /** Wraps a handler so it runs only for a valid bearer token, with the session it names. */
 export function authed(ctx: SandboxContext, handler: AuthedHandler) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const session = await verifyBearer(request.headers.authorization, ctx.state, ctx.config.jwtSecret, ctx.now());
+    const session = await verifyBearer(
+      request.headers.authorization,
+      ctx.state,
+      ctx.config.jwtSecret,
+      ctx.now(),
+    );
     return handler(request, session, reply);
   };
 }
@@ -28,21 +37,38 @@ export function sessionLocation(session: Session, given: unknown): number {
   throw forbidden('That location does not belong to this account');
 }
 
-export function positiveInt(text: string, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+export function positiveInt(
+  text: string,
+  name: string,
+  fallback: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   if (text === '') return fallback;
   const n = Number(text);
-  if (!Number.isInteger(n) || n < 1 || n > max) throw unprocessable(`The ${name} parameter must be a whole number from 1 to ${max}`);
+  if (!Number.isInteger(n) || n < 1 || n > max)
+    throw unprocessable(`The ${name} parameter must be a whole number from 1 to ${max}`);
   return n;
 }
 
-export function oneOf<T extends string>(text: string, name: string, allowed: readonly T[], fallback: T): T {
+export function oneOf<T extends string>(
+  text: string,
+  name: string,
+  allowed: readonly T[],
+  fallback: T,
+): T {
   if (text === '') return fallback;
-  if (!allowed.includes(text as T)) throw unprocessable(`The ${name} parameter must be one of ${allowed.join(', ')}`);
+  if (!allowed.includes(text as T))
+    throw unprocessable(`The ${name} parameter must be one of ${allowed.join(', ')}`);
   return text as T;
 }
 
 /** One page of rows with page links that repeat the list's own query keys. */
-export function paginate<T>(rows: T[], page: number, perPage: number, pageUrl: (page: number) => string) {
+export function paginate<T>(
+  rows: T[],
+  page: number,
+  perPage: number,
+  pageUrl: (page: number) => string,
+) {
   const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
   return {
     data: rows.slice((page - 1) * perPage, page * perPage),
@@ -59,10 +85,17 @@ export function queryString(pairs: [string, string | number][]): string {
   return pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
 }
 
-export function matchesSearch(row: Record<string, unknown>, term: string, field: string, allowed: readonly string[]): boolean {
+export function matchesSearch(
+  row: Record<string, unknown>,
+  term: string,
+  field: string,
+  allowed: readonly string[],
+): boolean {
   if (term === '') return true;
   const key = allowed.includes(field) ? field : allowed[0];
-  return String(row[key] ?? '').toLowerCase().includes(term.toLowerCase());
+  return String(row[key] ?? '')
+    .toLowerCase()
+    .includes(term.toLowerCase());
 }
 
 export function compareBy(key: string, order: 'asc' | 'desc', numeric = false) {
@@ -73,6 +106,8 @@ export function compareBy(key: string, order: 'asc' | 'desc', numeric = false) {
     const byValue = numeric
       ? Number(x ?? 0) - Number(y ?? 0)
       : String(x ?? '').localeCompare(String(y ?? ''), 'en', { sensitivity: 'base' });
-    return sign * (byValue || Number((a as { id?: unknown }).id) - Number((b as { id?: unknown }).id));
+    return (
+      sign * (byValue || Number((a as { id?: unknown }).id) - Number((b as { id?: unknown }).id))
+    );
   };
 }

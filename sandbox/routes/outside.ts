@@ -11,7 +11,17 @@ import {
   SSO_ACCOUNT_PATH,
   SSO_AUTH_PATH,
 } from '../defaults';
-import { HttpError, escapeHtml, isObject, notFound, requireDecimal, requireObject, requireText, unprocessable, type JsonObject } from '../http';
+import {
+  HttpError,
+  escapeHtml,
+  isObject,
+  notFound,
+  requireDecimal,
+  requireObject,
+  requireText,
+  unprocessable,
+  type JsonObject,
+} from '../http';
 import { queryValue } from './common';
 
 function page(reply: FastifyReply, title: string, body: string, status = 200) {
@@ -30,7 +40,8 @@ export function registerSsoRoutes(app: FastifyInstance, ctx: SandboxContext): vo
 
   app.get(SSO_AUTH_PATH, async (request, reply) => {
     const redirect = queryValue(request, 'redirect_uri');
-    if (queryValue(request, 'client_id') !== 'pos') return page(reply, 'Invalid request', '<p>Unknown client.</p>', 400);
+    if (queryValue(request, 'client_id') !== 'pos')
+      return page(reply, 'Invalid request', '<p>Unknown client.</p>', 400);
     // Like a real sign-on server, only the registered portal address may be sent back to.
     if (redirect.replace(/\/$/, '') !== portal()) {
       return page(reply, 'Invalid request', '<p>Invalid parameter: redirect_uri</p>', 400);
@@ -51,11 +62,19 @@ export function registerSsoRoutes(app: FastifyInstance, ctx: SandboxContext): vo
         `<p>Enter your e-mail address and we will send you a link to reset your password.</p><form><input name="email" type="email"> <button type="button">Send link</button></form>${back}`,
       );
     }
-    return page(reply, 'Sign in to Tillvane', `<p>Sign in with your merchant e-mail address.</p>${back}`);
+    return page(
+      reply,
+      'Sign in to Tillvane',
+      `<p>Sign in with your merchant e-mail address.</p>${back}`,
+    );
   });
 
-  app.get(SSO_ACCOUNT_PATH, async (_request, reply) => page(reply, 'Your Tillvane account', '<p>Manage your personal details and password.</p>'));
-  app.get(PORTAL_PATH, async (_request, reply) => page(reply, 'Tillvane merchant portal', '<p>Welcome to the merchant portal.</p>'));
+  app.get(SSO_ACCOUNT_PATH, async (_request, reply) =>
+    page(reply, 'Your Tillvane account', '<p>Manage your personal details and password.</p>'),
+  );
+  app.get(PORTAL_PATH, async (_request, reply) =>
+    page(reply, 'Tillvane merchant portal', '<p>Welcome to the merchant portal.</p>'),
+  );
 }
 
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
@@ -69,14 +88,21 @@ function requireTextList(body: JsonObject, name: string): void {
 
 export function registerMasterpassRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(MASTERPASS_CREATE_PATH, async (request) => {
-    if (!sameSecret(request.headers.authorization ?? '', ctx.config.masterpassAuth)) throw new HttpError(401, 'Unauthorized');
+    if (!sameSecret(request.headers.authorization ?? '', ctx.config.masterpassAuth))
+      throw new HttpError(401, 'Unauthorized');
     const body = requireObject(request.body);
     requireDecimal(body, 'amount');
     const merchantReference = requireText(body, 'merchantReference');
     requireTextList(body, 'smsNotify');
     requireTextList(body, 'emailNotify');
     const code = String(4_100_000_000 + ctx.state.masterpassCodes.length + 1);
-    ctx.state.masterpassCodes.push({ code, amount: body.amount, merchantReference, body, created_at: ctx.now().toISOString() });
+    ctx.state.masterpassCodes.push({
+      code,
+      amount: body.amount,
+      merchantReference,
+      body,
+      created_at: ctx.now().toISOString(),
+    });
     return { code, amount: body.amount, merchantReference };
   });
 }
@@ -84,7 +110,8 @@ export function registerMasterpassRoutes(app: FastifyInstance, ctx: SandboxConte
 export function registerMasterpassQrRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${MASTERPASS_QR_PATH}:code`, async (request, reply) => {
     const { code } = request.params as { code: string };
-    if (!CODE.test(code) || !ctx.state.masterpassCodes.some((c) => c.code === code)) throw notFound('Unknown code');
+    if (!CODE.test(code) || !ctx.state.masterpassCodes.some((c) => c.code === code))
+      throw notFound('Unknown code');
     const png = await QRCode.toBuffer(code, { type: 'png', width: 300, margin: 2 });
     return reply.type('image/png').header('cache-control', 'no-store').send(png);
   });
@@ -105,10 +132,19 @@ export function registerRemoteLogRoutes(app: FastifyInstance, ctx: SandboxContex
       if (!isObject(entry)) throw unprocessable('Each entry must be a JSON object');
       const message = requireText(entry, 'message');
       const level = entry.level ?? 'info';
-      if (typeof level !== 'string' || !LEVELS.includes(level)) throw unprocessable(`The level field must be one of ${LEVELS.join(', ')}`);
-      if (entry.context !== undefined && !isObject(entry.context)) throw unprocessable('The context field must be a JSON object');
-      if (entry.source_id !== undefined && typeof entry.source_id !== 'string') throw unprocessable('The source_id field must be text');
-      return { received_at: at, level, message, context: (entry.context ?? {}) as JsonObject, source_id: entry.source_id as string | undefined };
+      if (typeof level !== 'string' || !LEVELS.includes(level))
+        throw unprocessable(`The level field must be one of ${LEVELS.join(', ')}`);
+      if (entry.context !== undefined && !isObject(entry.context))
+        throw unprocessable('The context field must be a JSON object');
+      if (entry.source_id !== undefined && typeof entry.source_id !== 'string')
+        throw unprocessable('The source_id field must be text');
+      return {
+        received_at: at,
+        level,
+        message,
+        context: (entry.context ?? {}) as JsonObject,
+        source_id: entry.source_id as string | undefined,
+      };
     });
     ctx.state.remoteLogs.push(...entries);
     return reply.code(202).send({ accepted: entries.length });

@@ -48,7 +48,11 @@ function requireEmail(body: JsonObject): string {
   return email;
 }
 
-function toOutbox(ctx: SandboxContext, session: Session, entry: Omit<OutboxEntry, 'seq' | 'at' | 'merchantId' | 'locationId'>) {
+function toOutbox(
+  ctx: SandboxContext,
+  session: Session,
+  entry: Omit<OutboxEntry, 'seq' | 'at' | 'merchantId' | 'locationId'>,
+) {
   ctx.state.outbox.push({
     seq: ctx.state.outbox.length + 1,
     at: ctx.now().toISOString(),
@@ -63,20 +67,26 @@ function checkOrder(ctx: SandboxContext, session: Session, body: JsonObject): un
   if (isRefund(body)) {
     sessionLocation(session, body.location_id);
     requireFields(body, 'order_number');
-    if (requireDecimal(body, 'net_total') < 0) throw unprocessable('The net_total field must not be negative');
+    if (requireDecimal(body, 'net_total') < 0)
+      throw unprocessable('The net_total field must not be negative');
     requireDecimal(body, 'gross_total');
     const refunded = ctx.state.orders.find(
-      (o) => o.location_id === session.location.id && !o.is_refund && sameId(o.order_number, body.order_number),
+      (o) =>
+        o.location_id === session.location.id &&
+        !o.is_refund &&
+        sameId(o.order_number, body.order_number),
     );
     if (!refunded) throw unprocessable('The selected order_number is invalid');
     return body.order_number;
   }
   sessionLocation(session, body.location ?? body.location_id);
-  if (!Array.isArray(body.items) || !body.items.every(isObject)) throw unprocessable('The items field must be a list of cart lines');
+  if (!Array.isArray(body.items) || !body.items.every(isObject))
+    throw unprocessable('The items field must be a list of cart lines');
   requireDecimal(body, 'gross_total');
   requireDecimal(body, 'net_total');
   for (const field of ['total_discounts', 'total_modifiers', 'total_taxes', 'tip']) {
-    if (!isBlank(body[field]) && !isDecimal(body[field])) throw unprocessable(`The ${field} field must be a number`);
+    if (!isBlank(body[field]) && !isDecimal(body[field]))
+      throw unprocessable(`The ${field} field must be a number`);
   }
   const number = (ctx.state.lastOrderNumbers[session.location.id] ?? 1000) + 1;
   return number;
@@ -91,12 +101,18 @@ interface ReportOrder {
 function summarise(ctx: SandboxContext, orders: ReportOrder[]) {
   const sales = orders.filter((o) => !o.order.is_refund);
   const refunds = orders.filter((o) => o.order.is_refund);
-  const sum = (rows: ReportOrder[], field: string) => rows.reduce((s, o) => s + Number(o.body[field] ?? 0), 0);
+  const sum = (rows: ReportOrder[], field: string) =>
+    rows.reduce((s, o) => s + Number(o.body[field] ?? 0), 0);
   const average = (total: number, count: number) => (count === 0 ? 0 : round2(total / count));
   const saleIds = new Set(sales.map((o) => o.order.id));
   const paid = (method: string, statuses: string[]) =>
     ctx.state.transactions
-      .filter((t) => saleIds.has(t.order_id) && t.payment_method === method && statuses.includes(String(t.status)))
+      .filter(
+        (t) =>
+          saleIds.has(t.order_id) &&
+          t.payment_method === method &&
+          statuses.includes(String(t.status)),
+      )
       .reduce((s, t) => s + Number(t.amount_tendered ?? 0), 0);
   const totals = {
     discounts: sum(sales, 'total_discounts'),
@@ -142,7 +158,12 @@ export function registerSalesRoutes(app: FastifyInstance, ctx: SandboxContext): 
         order_number: orderNumber,
         is_refund: refund ? 1 : 0,
         body,
-        items_receipt_simple_html: itemsReceiptHtml(body, session.location.currency.currency_symbol, session.merchant.trading_name, orderNumber),
+        items_receipt_simple_html: itemsReceiptHtml(
+          body,
+          session.location.currency.currency_symbol,
+          session.merchant.trading_name,
+          orderNumber,
+        ),
         created_at: at,
         updated_at: at,
       };
@@ -216,7 +237,13 @@ export function registerSalesRoutes(app: FastifyInstance, ctx: SandboxContext): 
       const body = requireObject(request.body);
       const content = requireText(body, 'content');
       const email = requireEmail(body);
-      toOutbox(ctx, session, { kind: 'send-handpoint-receipt', to: email, subject: 'Your card payment receipt', content, body });
+      toOutbox(ctx, session, {
+        kind: 'send-handpoint-receipt',
+        to: email,
+        subject: 'Your card payment receipt',
+        content,
+        body,
+      });
       return `Receipt sent to ${email}`;
     }),
   );
@@ -230,9 +257,12 @@ export function registerSalesRoutes(app: FastifyInstance, ctx: SandboxContext): 
       if (hasEmail === hasPhone) throw unprocessable('Send either an email or a phone_number');
       const email = hasEmail ? requireEmail(body) : null;
       const phone = hasPhone ? String(body.phone_number).trim() : null;
-      if (phone !== null && !PHONE.test(phone)) throw unprocessable('The phone_number must be a phone number');
+      if (phone !== null && !PHONE.test(phone))
+        throw unprocessable('The phone_number must be a phone number');
       let customer = ctx.state.customers.find(
-        (c) => c.merchant_id === session.merchant.id && (email ? c.email === email : c.phone_number === phone),
+        (c) =>
+          c.merchant_id === session.merchant.id &&
+          (email ? c.email === email : c.phone_number === phone),
       );
       if (!customer) {
         customer = {
@@ -249,7 +279,6 @@ export function registerSalesRoutes(app: FastifyInstance, ctx: SandboxContext): 
       return reply.code(201).send(customer);
     }),
   );
-
 }
 
 /** The sales history and the reports, which the serverless back end answers. */
@@ -270,17 +299,21 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: SandboxContext)
         .filter((o) => o.location_id === locationId && inRange(o.created_at, range))
         .map((o) => renderOrder(ctx.state, o))
         .sort(compareBy(orderBy, order, orderBy !== 'created_at'));
-      return paginate(rows, page, pageSize, (p) =>
-        `${ctx.urls.serverless}${API}/orders?${queryString([
-          ['locationId', queryValue(request, 'locationId')],
-          ['page', p],
-          ['orderBy', queryValue(request, 'orderBy')],
-          ['order', queryValue(request, 'order')],
-          ['dateScope', dateScope],
-          ['fromDate', fromDate],
-          ['toDate', toDate],
-          ['pageSize', queryValue(request, 'pageSize')],
-        ])}`,
+      return paginate(
+        rows,
+        page,
+        pageSize,
+        (p) =>
+          `${ctx.urls.serverless}${API}/orders?${queryString([
+            ['locationId', queryValue(request, 'locationId')],
+            ['page', p],
+            ['orderBy', queryValue(request, 'orderBy')],
+            ['order', queryValue(request, 'order')],
+            ['dateScope', dateScope],
+            ['fromDate', fromDate],
+            ['toDate', toDate],
+            ['pageSize', queryValue(request, 'pageSize')],
+          ])}`,
       );
     }),
   );
@@ -289,7 +322,12 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: SandboxContext)
     `${API}/reports`,
     authed(ctx, (request, session) => {
       const dateScope = queryValue(request, 'dateScope');
-      const range = scopeRange(dateScope, ctx.now(), queryValue(request, 'fromDate'), queryValue(request, 'toDate'));
+      const range = scopeRange(
+        dateScope,
+        ctx.now(),
+        queryValue(request, 'fromDate'),
+        queryValue(request, 'toDate'),
+      );
       const orders = ctx.state.orders
         .filter((o) => o.location_id === session.location.id && inRange(o.created_at, range))
         .map((order) => ({ order, body: order.body }));

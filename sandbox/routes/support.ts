@@ -20,7 +20,9 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: SandboxContext)
   );
   app.get(
     `${API}/tickets`,
-    authed(ctx, (_request, session) => ({ data: ctx.state.tickets.filter((t) => t.merchant_id === session.merchant.id) })),
+    authed(ctx, (_request, session) => ({
+      data: ctx.state.tickets.filter((t) => t.merchant_id === session.merchant.id),
+    })),
   );
   app.post(
     `${API}/tickets`,
@@ -28,7 +30,8 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: SandboxContext)
       const body = requireObject(request.body);
       const subject = requireText(body, 'subject');
       const content = requireText(body, 'content');
-      if (!ctx.state.ticketTypes.some((t) => t.name === subject)) throw unprocessable('The selected subject is invalid');
+      if (!ctx.state.ticketTypes.some((t) => t.name === subject))
+        throw unprocessable('The selected subject is invalid');
       const ticket = {
         id: nextId(ctx.state, 'tickets'),
         merchant_id: session.merchant.id,
@@ -47,7 +50,13 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: SandboxContext)
 function termsOf(ctx: SandboxContext, session: Session): Terms {
   let terms = ctx.state.terms.find((t) => t.merchant_id === session.merchant.id);
   if (!terms) {
-    terms = { id: nextId(ctx.state, 'terms'), merchant_id: session.merchant.id, status: 'SEEN', views: 0, updated_at: ctx.now().toISOString() };
+    terms = {
+      id: nextId(ctx.state, 'terms'),
+      merchant_id: session.merchant.id,
+      status: 'SEEN',
+      views: 0,
+      updated_at: ctx.now().toISOString(),
+    };
     ctx.state.terms.push(terms);
   }
   return terms;
@@ -63,7 +72,8 @@ export function registerTermsRoutes(app: FastifyInstance, ctx: SandboxContext): 
     `${API}/ts-and-cs`,
     authed(ctx, (request, session) => {
       const status = requireText(requireObject(request.body), 'tsAndCsStatus');
-      if (!ANSWERS.includes(status)) throw unprocessable(`The tsAndCsStatus field must be one of ${ANSWERS.join(', ')}`);
+      if (!ANSWERS.includes(status))
+        throw unprocessable(`The tsAndCsStatus field must be one of ${ANSWERS.join(', ')}`);
       const terms = termsOf(ctx, session);
       terms.status = status;
       if (status === 'ACCEPT LATER') terms.views += 1;

@@ -102,7 +102,10 @@ export const reducer = createReducer<LoginState>(INITIAL_STATE, {
     isError: false,
     loginErrorMessage: '',
   }),
-  [LoginTypes.LOGIN_SUCCESS]: (state, { token, decodedToken }: { token: string; decodedToken: TokenClaims }) => ({
+  [LoginTypes.LOGIN_SUCCESS]: (
+    state,
+    { token, decodedToken }: { token: string; decodedToken: TokenClaims },
+  ) => ({
     ...state,
     email: decodedToken.email,
     userId: decodedToken.sub,
@@ -126,7 +129,10 @@ export const reducer = createReducer<LoginState>(INITIAL_STATE, {
     loginErrorMessage,
   }),
   [LoginTypes.LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-  [LoginTypes.REFRESH_TOKEN_REQUEST]: (state, { token }: { token: string }) => ({ ...state, token }),
+  [LoginTypes.REFRESH_TOKEN_REQUEST]: (state, { token }: { token: string }) => ({
+    ...state,
+    token,
+  }),
   [LoginTypes.LOCAL_STORAGE_SUCCESS]: (state, action) => ({
     ...state,
     token: action.token,

@@ -4,7 +4,12 @@ import type { PushEvent, PushListener, PushService } from './PushService';
 type OneSignalModule = typeof import('react-native-onesignal').OneSignal;
 
 // The service's current client names its events differently from the three the app listens to.
-function subscribe(oneSignal: OneSignalModule, event: PushEvent, listener: PushListener, on: boolean) {
+function subscribe(
+  oneSignal: OneSignalModule,
+  event: PushEvent,
+  listener: PushListener,
+  on: boolean,
+) {
   if (event === 'ids') {
     const subscription = oneSignal.User.pushSubscription;
     if (on) subscription.addEventListener('change', listener);
@@ -33,6 +38,8 @@ export function createPlatformPushService(): PushService | null {
     syncHashedEmail: (email) => OneSignal.User.addEmail(email),
     sendTags: (tags) => OneSignal.User.addTags(tags),
     setSubscription: (subscribed) =>
-      subscribed ? OneSignal.User.pushSubscription.optIn() : OneSignal.User.pushSubscription.optOut(),
+      subscribed
+        ? OneSignal.User.pushSubscription.optIn()
+        : OneSignal.User.pushSubscription.optOut(),
   };
 }

@@ -1,4 +1,10 @@
-import { applyMiddleware, legacy_createStore as createStore, Middleware, Reducer, Store } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  Middleware,
+  Reducer,
+  Store,
+} from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
 // Persistence is off (PersistConfig.active is false), so the store gets no rehydration step

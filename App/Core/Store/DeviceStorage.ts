@@ -4,9 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // because the sign-in's onboarding choice treats them differently.
 
 export type StoredValue =
-  | { kind: 'text'; value: string }
-  | { kind: 'none' }
-  | { kind: 'failed'; error: Error };
+  { kind: 'text'; value: string } | { kind: 'none' } | { kind: 'failed'; error: Error };
 
 export async function readValue(key: string): Promise<StoredValue> {
   try {

@@ -30,9 +30,7 @@ export type ActionRecord<Name extends string, Names extends readonly string[], P
 } & { [F in Names[number]]: FieldType<P, Name, F> };
 
 export type Creators<T extends CreatorTable, P> = {
-  [K in keyof T & string]: (
-    ...args: Partial<ArgTypes<T[K], P, K>>
-  ) => ActionRecord<K, T[K], P>;
+  [K in keyof T & string]: (...args: Partial<ArgTypes<T[K], P, K>>) => ActionRecord<K, T[K], P>;
 };
 
 export type TypeTable<T extends CreatorTable> = {

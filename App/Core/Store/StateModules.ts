@@ -43,7 +43,11 @@ import {
   EmployeesSelectors,
   EmployeesTypes,
 } from '../../BackOffice/Records/EmployeesSlice';
-import { SupportActions, SupportSelectors, SupportTypes } from '../../BackOffice/Support/SupportSlice';
+import {
+  SupportActions,
+  SupportSelectors,
+  SupportTypes,
+} from '../../BackOffice/Support/SupportSlice';
 import { ReportActions, ReportSelectors, ReportTypes } from '../../BackOffice/Reports/ReportsSlice';
 
 /** Every slice's creators, types and selectors, by the slice's prefix. */

@@ -42,7 +42,8 @@ export function contained<A>(
       notifySafely(new Error(`${workerName} error`), {
         exception: { message: error instanceof Error ? error.message : String(error) },
       });
-      if (failure) yield put((failure as (m: unknown) => { type: string })('An unknown error occurred'));
+      if (failure)
+        yield put((failure as (m: unknown) => { type: string })('An unknown error occurred'));
     }
   };
   Object.defineProperty(wrapped, 'name', { value: workerName });

@@ -2,7 +2,12 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import { HandpointSimulator } from './HandpointSimulator';
 import type { HandpointBridgeModule, HandpointEvent, HandpointListener } from './HandpointTypes';
 
-export type { HandpointBridgeModule, HandpointEvent, HandpointListener, ReaderDevice } from './HandpointTypes';
+export type {
+  HandpointBridgeModule,
+  HandpointEvent,
+  HandpointListener,
+  ReaderDevice,
+} from './HandpointTypes';
 
 // The native module exists only in the Android build with the reader's SDK; everywhere else
 // (the web build, tests, a build without the SDK) the simulator answers in its place.

@@ -1,4 +1,9 @@
-import type { HandpointBridgeModule, HandpointEvent, HandpointListener, ReaderDevice } from './HandpointTypes';
+import type {
+  HandpointBridgeModule,
+  HandpointEvent,
+  HandpointListener,
+  ReaderDevice,
+} from './HandpointTypes';
 
 // Stands in for the card reader where its native SDK cannot run (the web build and tests).
 // It answers through events, as the real reader does, a step at a time.
