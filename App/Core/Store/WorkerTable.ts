@@ -110,21 +110,24 @@ export const WorkerTable: readonly WorkerRow[] = Object.freeze([
 
 type Creator = (...args: unknown[]) => { type: string };
 
-/** The creator of a type, from whichever slice defines it; none when no slice does. */
-function creatorOfType(type: string): Creator | undefined {
+/** Every slice's creators by the type they give; the failure creators are looked up here. */
+function creatorsByType(): Map<string, Creator> {
+  const index = new Map<string, Creator>();
   for (const [key, table] of Object.entries(StateModules)) {
     if (!key.endsWith('Actions')) continue;
     for (const creator of Object.values(table as Record<string, Creator>)) {
-      if (creator().type === type) return creator;
+      const { type } = creator();
+      if (!index.has(type)) index.set(type, creator);
     }
   }
-  return undefined;
+  return index;
 }
 
 export function* runWorkerTable() {
+  const creators = creatorsByType();
   yield all(
     WorkerTable.map(({ type, worker, failureType, mode }) => {
-      const failure = failureType ? creatorOfType(failureType) : undefined;
+      const failure = failureType ? creators.get(failureType) : undefined;
       const safe = contained(worker.name || type, worker, failure);
       return mode === 'first' ? takeLeading(type, safe) : takeLatest(type, safe);
     }),
