@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MemoryReporter, Metadata, setReporterClient } from '../App/Core/Store/ErrorReporter';
 import { NavigationService } from '../App/Core/Store/NavigationService';
 import { MemoryPushService, setPushService } from '../App/Core/Session/PushService';
-import { handpointSimulator } from '../App/Selling/Devices/HandpointBridge';
-import type { HandpointSimulator } from '../App/Selling/Devices/HandpointSimulator';
+import { handpointSimulator } from '../App/Selling/Devices/HandpointSimulator';
 import type { AnyAction } from '../App/Core/Store/Slice';
 
 /**
@@ -42,7 +41,7 @@ export function sessionEdges() {
     timeline,
     reporter: new Reporter(),
     push: new Push(),
-    simulator: handpointSimulator as HandpointSimulator,
+    simulator: handpointSimulator,
     screens: [] as string[],
     /** Ties the timeline to a test store's action list. */
     follow(list: readonly AnyAction[]) {

@@ -56,3 +56,15 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// Jest resolves the native reader bridge, and no native reader exists here: every test file gets
+// the simulator in its place, driven through its shared instance.
+const { setHandpointBridge } =
+  require('../App/Selling/Devices/HandpointBridge') as typeof import('../App/Selling/Devices/HandpointBridge');
+const { handpointSimulator } =
+  require('../App/Selling/Devices/HandpointSimulator') as typeof import('../App/Selling/Devices/HandpointSimulator');
+setHandpointBridge(handpointSimulator, (listener) => handpointSimulator.addListener(listener));
+// The app's own builds have no in-memory push service; every test file starts with one, so no
+// test reaches the real service and each can read the calls it caused.
+const { MemoryPushService, setPushService } =
+  require('../App/Core/Session/PushService') as typeof import('../App/Core/Session/PushService');
+setPushService(new MemoryPushService());

@@ -27,6 +27,8 @@ export const Settings = {
   masterpassNotifyEmails: list(process.env.EXPO_PUBLIC_MASTERPASS_NOTIFY_EMAILS),
   masterpassNotifyPhoneNumbers: list(process.env.EXPO_PUBLIC_MASTERPASS_NOTIFY_PHONE_NUMBERS),
   pushAppId: text(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, ''),
+  // Without it, error reports are dropped on the device.
+  bugsnagApiKey: text(process.env.EXPO_PUBLIC_BUGSNAG_API_KEY, ''),
   remoteLogUrl: text(process.env.EXPO_PUBLIC_REMOTE_LOG_URL, 'http://127.0.0.1:4015'),
   remoteLogToken: text(process.env.EXPO_PUBLIC_REMOTE_LOG_TOKEN, ''),
   remoteLogSourceId: text(process.env.EXPO_PUBLIC_REMOTE_LOG_SOURCE_ID, ''),

@@ -1,6 +1,9 @@
 // Money texts: amounts are computed in double precision and written with two decimals as the
 // multiple of 0.01 nearest to the double's exact value, the one farther from zero on an exact
 // tie. So 0.125 (held exactly) gives "0.13", while 1.005 (held as 1.00499...) gives "1.00".
+// toFixed(2) rounds exactly that way; only from 1e21 on does it switch to exponent form.
+
+import { readMoney } from '../Core/Api/Shapes';
 
 const view = new DataView(new ArrayBuffer(8));
 
@@ -41,28 +44,41 @@ function centsText(cents: bigint): string {
   return `${negative && magnitude !== 0n ? '-' : ''}${whole.toString()}.${part}`;
 }
 
-// Decimal spellings only: Number() alone would also read "0x10" as 16 and "Infinity" as a number.
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+// Amounts are read by the one reader of the back end's shapes.
+export { readMoney };
 
-/** Reads an amount as the decimal number it spells; a number passes through. */
-export function readMoney(amount: unknown): number {
-  if (typeof amount === 'number') return amount;
-  if (typeof amount === 'string') return DECIMAL.test(amount) ? Number(amount) : NaN;
-  return NaN;
+/** An amount as a number to compute with: 0 when it does not read as a finite number. */
+export function readAmount(amount: unknown): number {
+  const value = readMoney(amount);
+  return Number.isFinite(value) ? value : 0;
 }
 
 /** The two-decimal text of an amount (a number, or a text read as the number it spells). */
 export function moneyText(amount: unknown): string {
   const value = readMoney(amount);
-  return centsText(toCents(Number.isNaN(value) ? 0 : value));
+  if (!Number.isFinite(value)) return '0.00';
+  if (value >= 1e21 || value <= -1e21) return centsText(toCents(value));
+  const text = value.toFixed(2);
+  // A negative amount that rounds to nothing is written without its sign.
+  return text === '-0.00' ? '0.00' : text;
 }
 
 /** Rounds to two decimals and reads the text back as a number. */
 export function roundMoney(amount: unknown): number {
-  return Number(moneyText(amount));
+  const value = readMoney(amount);
+  const scaled = value * 100;
+  if (Math.abs(scaled) < 2 ** 52) {
+    const cents = Math.round(scaled);
+    // value × 100 is off the exact product by at most half a unit in its last place, so away
+    // from a half cent its nearest whole number is the nearest cent, and the division gives the
+    // double nearest that decimal, as reading its text back would. `+ 0` drops a minus zero.
+    if (Math.abs(Math.abs(scaled - cents) - 0.5) > Math.abs(scaled) * 2 ** -51)
+      return cents / 100 + 0;
+  }
+  return Number(moneyText(value));
 }
 
-/** Whole cents, for the card reader. */
+/** Whole cents, for the card reader: the cents of the amount's two-decimal text. */
 export function wholeCents(amount: unknown): number {
-  return Number(toCents(readMoney(amount) || 0));
+  return Number(toCents(readAmount(amount)));
 }

@@ -40,11 +40,15 @@ export function failWhileDrawing(text: string): BundlePatch {
   };
 }
 
-/** Keeps the message of each error the in-app reporter is given in window.__reported. */
+/**
+ * Keeps the message of each error the in-app reporter is given in window.__reported. A build
+ * without the service's key counts its reports and lets them go; the patch reads each one as
+ * it is counted.
+ */
 export const RECORD_REPORTS: BundlePatch = {
-  find: 'this.reports.push(',
+  find: 'this.droppedReports+=1',
   replace:
-    '(window.__reported=window.__reported||[]).push(String(arguments[0]?.message)),this.reports.push(',
+    '(window.__reported=window.__reported||[]).push(String(arguments[0]?.message)),this.droppedReports+=1',
 };
 
 export function reportedMessages(page: Page): Promise<string[]> {

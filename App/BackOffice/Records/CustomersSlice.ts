@@ -1,21 +1,31 @@
-import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../../Core/Store/Slice';
+import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
 
 // Holds its starting record until its creators, reducers and selectors land.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type CustomersState = Record<string, any>;
+export interface CustomersState {
+  data: readonly unknown[];
+  isFetching: boolean;
+  isError: boolean;
+  singleSaleData: Readonly<Record<string, unknown>>;
+  singleSaleId: number | string | null;
+  error?: unknown;
+}
 
 export const { Actions: CustomersActions, Types: CustomersTypes } = defineActions()({});
 
 export const INITIAL_STATE: CustomersState = Object.freeze({
-  data: [],
+  data: Object.freeze([]),
   isFetching: false,
   isError: false,
-  singleSaleData: {},
+  singleSaleData: Object.freeze({}),
   singleSaleId: null,
 });
 
-export const reducer = createReducer<CustomersState>(INITIAL_STATE, {
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+// The last failure outlives a sign-out.
+export const reducer = createReducer(
+  INITIAL_STATE,
+  CustomersActions,
+  {},
+  resetExcept(INITIAL_STATE, ['error']),
+);
 
 export const CustomersSelectors = {};

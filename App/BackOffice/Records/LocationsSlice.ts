@@ -1,22 +1,31 @@
-import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../../Core/Store/Slice';
+import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
 
 // Holds its starting record until its creators, reducers and selectors land.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LocationsState = Record<string, any>;
+export interface LocationsState {
+  data: readonly unknown[];
+  isFetching: boolean;
+  isError: boolean;
+  errorMessage: unknown;
+  singleLocationData: Readonly<Record<string, unknown>>;
+  singleLocationId: number | string | null;
+}
 
 export const { Actions: LocationsActions, Types: LocationsTypes } = defineActions()({});
 
 export const INITIAL_STATE: LocationsState = Object.freeze({
-  data: [],
+  data: Object.freeze([]),
   isFetching: false,
   isError: false,
   errorMessage: null,
-  singleLocationData: {},
+  singleLocationData: Object.freeze({}),
   singleLocationId: null,
 });
 
-export const reducer = createReducer<LocationsState>(INITIAL_STATE, {
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+export const reducer = createReducer(
+  INITIAL_STATE,
+  LocationsActions,
+  {},
+  resetExcept(INITIAL_STATE),
+);
 
 export const LocationsSelectors = {};

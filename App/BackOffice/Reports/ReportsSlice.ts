@@ -1,10 +1,23 @@
-import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../../Core/Store/Slice';
+import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
 
 // Holds its starting record until its creators, reducers and selectors land.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ReportState = Record<string, any>;
+export interface ReportState {
+  data: unknown;
+  isFetching: boolean;
+  isError: boolean;
+  errorMessage?: unknown;
+}
 
-export const { Actions: ReportActions, Types: ReportTypes } = defineActions()({});
+// The reducer steps land with the reports screen; the worker table already names these.
+export const { Actions: ReportActions, Types: ReportTypes } = defineActions<{
+  reportsRequest: { dateScope: string };
+  reportsSuccess: { data: unknown };
+  reportsFailure: { errorMessage?: unknown };
+}>()({
+  reportsRequest: ['dateScope'],
+  reportsSuccess: ['data'],
+  reportsFailure: ['errorMessage'],
+});
 
 export const INITIAL_STATE: ReportState = Object.freeze({
   data: null,
@@ -12,8 +25,12 @@ export const INITIAL_STATE: ReportState = Object.freeze({
   isError: false,
 });
 
-export const reducer = createReducer<ReportState>(INITIAL_STATE, {
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+// The last failure outlives a sign-out.
+export const reducer = createReducer(
+  INITIAL_STATE,
+  ReportActions,
+  {},
+  resetExcept(INITIAL_STATE, ['errorMessage']),
+);
 
 export const ReportSelectors = {};

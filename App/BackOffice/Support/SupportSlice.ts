@@ -1,19 +1,44 @@
-import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../../Core/Store/Slice';
+import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
 
 // Holds its starting record until its creators, reducers and selectors land.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type SupportState = Record<string, any>;
+export interface SupportState {
+  data: readonly unknown[];
+  isFetching: boolean;
+  isError: boolean;
+  error?: unknown;
+}
 
-export const { Actions: SupportActions, Types: SupportTypes } = defineActions()({});
+// The reducer steps land with the help screens; the worker table already names these.
+export const { Actions: SupportActions, Types: SupportTypes } = defineActions<{
+  supportSuccess: { data: unknown[] };
+  postSupportTicketSuccess: { message?: unknown };
+  postSupportTicketFailure: { errorMessage: unknown };
+  supportTicketTypesSuccess: { ticketTypes: unknown[] };
+}>()({
+  supportRequest: [],
+  supportSuccess: ['data'],
+  supportFailure: [],
+  postSupportTicketRequest: [],
+  postSupportTicketSuccess: ['message'],
+  postSupportTicketFailure: ['errorMessage'],
+  clearPostSupportTicket: [],
+  supportTicketTypesRequest: [],
+  supportTicketTypesSuccess: ['ticketTypes'],
+  supportTicketTypesFailure: [],
+});
 
 export const INITIAL_STATE: SupportState = Object.freeze({
-  data: [],
+  data: Object.freeze([]),
   isFetching: false,
   isError: false,
 });
 
-export const reducer = createReducer<SupportState>(INITIAL_STATE, {
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+// The last failure outlives a sign-out.
+export const reducer = createReducer(
+  INITIAL_STATE,
+  SupportActions,
+  {},
+  resetExcept(INITIAL_STATE, ['error']),
+);
 
 export const SupportSelectors = {};

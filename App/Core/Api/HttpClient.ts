@@ -10,9 +10,8 @@ export type Problem =
   | 'CANCEL_ERROR'
   | 'UNKNOWN_ERROR';
 
-// Bodies come from an outside back end: callers check the shape they read.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface Answer<T = any> {
+// Bodies come from an outside back end: callers check the shape they read (Shapes.ts).
+export interface Answer<T = unknown> {
   ok: boolean;
   status?: number;
   problem?: Problem;

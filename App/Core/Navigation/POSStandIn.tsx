@@ -3,7 +3,7 @@ import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../Store/Hooks';
 import TermsModal, { TermsAnswer } from '../Session/TermsModal';
-import { TermsActions } from '../Session/TermsSlice';
+import { heldConsent, TermsActions } from '../Session/TermsSlice';
 import PlaceholderScreen from './PlaceholderScreen';
 
 // Stands in for the sale screen until it is built: it already hosts the terms panel and holds
@@ -25,7 +25,7 @@ export default function POSStandIn({ route }: { route: RouteProp<ParamListBase, 
     return () => held.remove();
   }, []);
 
-  const status = Array.isArray(terms) ? undefined : (terms as { status?: string }).status;
+  const status = heldConsent(terms)?.status;
   const visible = showTerms && (status === 'ACCEPT LATER' || status === 'SEEN');
   const _handleTermsResponse = useCallback(() => setShowTerms(false), []);
   const _handleAnswer = useCallback(

@@ -10,7 +10,7 @@ import { NavigationService } from '../Store/NavigationService';
 import { Colors } from '../Theme';
 import { addHandpointListener } from '../../Selling/Devices/HandpointBridge';
 import AppNavigator from './AppNavigator';
-import { handleHandpointEvent } from './HandpointEvents';
+import { handleHandpointEvent } from '../../Selling/Devices/HandpointEvents';
 import { activeRouteName, StackNode } from './NavigationRules';
 
 /** Leaves a breadcrumb whenever the innermost active route changes. */

@@ -1,25 +1,25 @@
-import {
-  createReducer,
-  defineActions,
-  defineSelectors,
-  LOGOUT_REQUEST,
-  resetTo,
-} from '../Store/Slice';
+import { readId } from '../Api/Shapes';
+import { failed, fetched, fetching } from '../Store/RequestSteps';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../Store/Slice';
 
-export interface MerchantProfile {
-  building_number?: string;
-  address_line_1?: string;
-  address_line_2?: string;
-  suburb?: string;
-  city?: string;
-  province?: string;
-  country?: string;
-  phone_number?: string;
-  trading_name?: string;
-  registration_number?: string;
-  vat_number?: string;
-  industry?: string;
-}
+// The merchant record's profile keys, in the order the back end takes them.
+export const PROFILE_FIELDS = [
+  'building_number',
+  'address_line_1',
+  'address_line_2',
+  'suburb',
+  'city',
+  'province',
+  'country',
+  'trading_name',
+  'phone_number',
+  'registration_number',
+  'vat_number',
+  'industry',
+] as const;
+
+/** The merchant's business details, as the back end sends them. */
+export type MerchantProfile = Partial<Record<(typeof PROFILE_FIELDS)[number], string>>;
 
 export interface AccountState {
   accountData: MerchantProfile;
@@ -30,24 +30,10 @@ export interface AccountState {
   lastUpdated: number;
 }
 
-export const PROFILE_FIELDS = [
-  'building_number',
-  'address_line_1',
-  'address_line_2',
-  'suburb',
-  'city',
-  'province',
-  'country',
-  'phone_number',
-  'trading_name',
-  'registration_number',
-  'vat_number',
-  'industry',
-] as const;
-
 export const { Actions: AccountActions, Types: AccountTypes } = defineActions<{
   accountSuccess: { data: Record<string, unknown> };
-  accountFailure: { errorMessage: unknown };
+  // The load's failure carries no message.
+  accountFailure: { errorMessage?: unknown };
   patchAccountSuccess: { accountData: MerchantProfile; lastUpdated: number };
   patchAccountFailure: { errorMessage: unknown };
 }>()({
@@ -74,38 +60,29 @@ function profileOf(data: Record<string, unknown>): MerchantProfile {
   return profile as MerchantProfile;
 }
 
-export const reducer = createReducer<AccountState>(INITIAL_STATE, {
-  [AccountTypes.ACCOUNT_REQUEST]: (state) => ({ ...state, isFetching: true, isError: false }),
-  [AccountTypes.ACCOUNT_SUCCESS]: (state, { data }: { data: Record<string, unknown> }) => ({
-    ...state,
-    isFetching: false,
-    isError: false,
-    merchantId: (data?.id as string | number | undefined) ?? null,
-    accountData: profileOf(data ?? {}),
-    lastUpdated: data?.lastUpdated as number,
-  }),
-  [AccountTypes.ACCOUNT_FAILURE]: (state, { errorMessage }: { errorMessage: unknown }) => ({
-    ...state,
-    isFetching: false,
-    isError: true,
-    errorMessage,
-  }),
-  [AccountTypes.PATCH_ACCOUNT_REQUEST]: (state) => ({ ...state, isFetching: true, isError: false }),
-  [AccountTypes.PATCH_ACCOUNT_SUCCESS]: (state, action) => ({
-    ...state,
-    isFetching: false,
-    isError: false,
-    accountData: action.accountData,
-    lastUpdated: action.lastUpdated,
-  }),
-  [AccountTypes.PATCH_ACCOUNT_FAILURE]: (state, { errorMessage }: { errorMessage: unknown }) => ({
-    ...state,
-    isFetching: false,
-    isError: true,
-    errorMessage,
-  }),
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+// Neither request empties the last failure text.
+export const reducer = createReducer(
+  INITIAL_STATE,
+  AccountActions,
+  {
+    accountRequest: fetching,
+    accountSuccess: (state, { data }) => ({
+      ...fetched(state),
+      merchantId: readId(data.id) ?? null,
+      accountData: profileOf(data),
+      lastUpdated: data.lastUpdated as number,
+    }),
+    accountFailure: failed,
+    patchAccountRequest: fetching,
+    patchAccountSuccess: (state, { accountData, lastUpdated }) => ({
+      ...fetched(state),
+      accountData,
+      lastUpdated,
+    }),
+    patchAccountFailure: failed,
+  },
+  resetExcept(INITIAL_STATE),
+);
 
 export const AccountSelectors = defineSelectors<AccountState>()('account', {
   selectIsFetching: (account) => account.isFetching,

@@ -1,29 +1,20 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../Api/HttpClient';
+import { isRecord, listOf } from '../Api/Shapes';
 import { describeAnswer, notifySafely } from '../Store/ErrorReporter';
-import { FormValues, getFormValues, hasNoValues } from '../Store/FormStore';
-import { fail, NO_MESSAGE } from '../Store/Workers';
-import { AccountActions, AccountSelectors, MerchantProfile } from './AccountSlice';
+import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../Store/Failures';
+import { type FormValues, getFormValues, hasNoValues } from '../Store/FormStore';
+import { fail } from '../Store/Workers';
+import {
+  AccountActions,
+  AccountSelectors,
+  type MerchantProfile,
+  PROFILE_FIELDS,
+} from './AccountSlice';
 import { LoginActions, LoginSelectors } from './LoginSlice';
-import { api, FILL_OUT_FORM, UNKNOWN_ERROR } from './SessionWorkers';
+import { api } from './SessionWorkers';
 
 export const ACCOUNT_FORM = 'updateAccount';
-
-// The merchant record's keys in the order the back end takes them.
-const MERCHANT_KEYS = [
-  'building_number',
-  'address_line_1',
-  'address_line_2',
-  'suburb',
-  'city',
-  'province',
-  'country',
-  'trading_name',
-  'phone_number',
-  'registration_number',
-  'vat_number',
-  'industry',
-] as const;
 
 // Employee fields by the form field each comes from; an absent value is left out.
 const EMPLOYEE_FIELDS = [
@@ -36,7 +27,7 @@ const EMPLOYEE_FIELDS = [
 
 export function merchantProfileBody(values: FormValues): MerchantProfile {
   const body: Record<string, unknown> = {};
-  for (const key of MERCHANT_KEYS) body[key] = values[key];
+  for (const key of PROFILE_FIELDS) body[key] = values[key];
   return body as MerchantProfile;
 }
 
@@ -57,13 +48,12 @@ export function* getAccount() {
   const token: string = yield select(LoginSelectors.selectToken());
   const answer: Answer = yield call(api.getAccount, token);
   if (!answer.ok) {
-    yield* fail('getAccount', answer, AccountActions.accountFailure, NO_MESSAGE);
+    yield* fail('getAccount', answer, AccountActions.accountFailure());
     return;
   }
-  const list: unknown = answer.data?.data;
-  const merchant = Array.isArray(list) ? list[0] : undefined;
-  if (!merchant || typeof merchant !== 'object') {
-    yield* fail('getAccount', answer, AccountActions.accountFailure, UNKNOWN_ERROR);
+  const merchant = listOf(answer)?.[0];
+  if (!isRecord(merchant)) {
+    yield* fail('getAccount', answer, AccountActions.accountFailure(UNKNOWN_ERROR));
     return;
   }
   yield put(AccountActions.accountSuccess({ ...merchant, lastUpdated: Date.now() }));

@@ -16,6 +16,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SSO_FORGOT_PASSWORD, SSO_REGISTER } from '../Api/Endpoints';
 import { readValue, StorageKeys } from '../Store/DeviceStorage';
+import { failureText } from '../Store/Failures';
 import { useAppDispatch, useAppSelector } from '../Store/Hooks';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Theme';
 import { AppManifest } from './AppManifest';
@@ -93,7 +94,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       active.current = false;
     }
     if (loginErrorMessage) {
-      setError(loginErrorMessage);
+      setError(failureText(loginErrorMessage));
       // Every run starts its own timer, and each clears whatever text shows by then.
       const timer = setTimeout(() => {
         timers.current.delete(timer);

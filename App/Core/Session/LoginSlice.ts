@@ -1,4 +1,4 @@
-import { createReducer, defineActions, defineSelectors, resetTo } from '../Store/Slice';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../Store/Slice';
 import type { CurrencyInfo, LocationInfo, TokenClaims } from './SessionTypes';
 
 export interface LoginState {
@@ -23,7 +23,7 @@ export interface LoginState {
   token: string;
   currency: CurrencyInfo;
   registrationModalVisible: boolean;
-  // Set by a sign-in only; not part of the starting record, so they outlive a sign-out.
+  // Set by a sign-in only; they outlive a sign-out (SURVIVES_SIGN_OUT).
   userId?: string | number;
   isLoggedIn?: boolean;
 }
@@ -95,59 +95,60 @@ export const INITIAL_STATE: LoginState = Object.freeze({
   registrationModalVisible: false,
 });
 
-export const reducer = createReducer<LoginState>(INITIAL_STATE, {
-  [LoginTypes.LOGIN_REQUEST]: (state) => ({
-    ...state,
-    isFetching: true,
-    isError: false,
-    loginErrorMessage: '',
-  }),
-  [LoginTypes.LOGIN_SUCCESS]: (
-    state,
-    { token, decodedToken }: { token: string; decodedToken: TokenClaims },
-  ) => ({
-    ...state,
-    email: decodedToken.email,
-    userId: decodedToken.sub,
-    firstName: decodedToken.first_name,
-    lastName: decodedToken.last_name,
-    location: decodedToken.location,
-    locationId: decodedToken.location_id,
-    tradingName: decodedToken.trading_name,
-    pusherKey: decodedToken.pusher_key,
-    ssk: decodedToken.ssk,
-    currency: decodedToken.currency,
-    token,
-    isError: false,
-    isFetching: false,
-    isLoggedIn: true,
-  }),
-  [LoginTypes.LOGIN_FAILURE]: (state, { loginErrorMessage }: { loginErrorMessage: string }) => ({
-    ...state,
-    isFetching: false,
-    isError: true,
-    loginErrorMessage,
-  }),
-  [LoginTypes.LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-  [LoginTypes.REFRESH_TOKEN_REQUEST]: (state, { token }: { token: string }) => ({
-    ...state,
-    token,
-  }),
-  [LoginTypes.LOCAL_STORAGE_SUCCESS]: (state, action) => ({
-    ...state,
-    token: action.token,
-    firstName: action.firstName,
-    lastName: action.lastName,
-    email: action.email,
-    userId: action.userId,
-    phoneNumber: action.phoneNumber,
-    locationId: action.locationId,
-    pusherKey: action.pusherKey,
-    ssk: action.ssk,
-    currency: action.currency,
-  }),
-  [LoginTypes.HIDE_REGISTRATION_MODAL]: (state) => ({ ...state, registrationModalVisible: false }),
-});
+/** The fields a sign-out leaves as they are. */
+export const SURVIVES_SIGN_OUT = ['userId', 'isLoggedIn'] as const;
+
+export const reducer = createReducer(
+  INITIAL_STATE,
+  LoginActions,
+  {
+    loginRequest: (state) => ({
+      ...state,
+      isFetching: true,
+      isError: false,
+      loginErrorMessage: '',
+    }),
+    loginSuccess: (state, { token, decodedToken }) => ({
+      ...state,
+      email: decodedToken.email,
+      userId: decodedToken.sub,
+      firstName: decodedToken.first_name,
+      lastName: decodedToken.last_name,
+      location: decodedToken.location,
+      locationId: decodedToken.location_id,
+      tradingName: decodedToken.trading_name,
+      pusherKey: decodedToken.pusher_key,
+      ssk: decodedToken.ssk,
+      currency: decodedToken.currency,
+      token,
+      isError: false,
+      isFetching: false,
+      isLoggedIn: true,
+    }),
+    loginFailure: (state, { loginErrorMessage }) => ({
+      ...state,
+      isFetching: false,
+      isError: true,
+      loginErrorMessage,
+    }),
+    refreshTokenRequest: (state, { token }) => ({ ...state, token }),
+    localStorageSuccess: (state, action) => ({
+      ...state,
+      token: action.token,
+      firstName: action.firstName,
+      lastName: action.lastName,
+      email: action.email,
+      userId: action.userId,
+      phoneNumber: action.phoneNumber,
+      locationId: action.locationId,
+      pusherKey: action.pusherKey,
+      ssk: action.ssk,
+      currency: action.currency,
+    }),
+    hideRegistrationModal: (state) => ({ ...state, registrationModalVisible: false }),
+  },
+  resetExcept(INITIAL_STATE, SURVIVES_SIGN_OUT),
+);
 
 const readers = defineSelectors<LoginState>()('login', {
   selectFirstName: (login) => login.firstName,

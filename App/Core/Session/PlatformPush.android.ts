@@ -1,4 +1,5 @@
 import { TurboModuleRegistry } from 'react-native';
+import { hashedEmail } from './HashedEmail';
 import type { PushEvent, PushListener, PushService } from './PushService';
 
 type OneSignalModule = typeof import('react-native-onesignal').OneSignal;
@@ -33,9 +34,9 @@ export function createPlatformPushService(): PushService | null {
     },
     addEventListener: (event, listener) => subscribe(OneSignal, event, listener, true),
     removeEventListener: (event, listener) => subscribe(OneSignal, event, listener, false),
-    // The current client hashes nothing itself; the e-mail subscription it adds is what the
-    // service keys the merchant by.
-    syncHashedEmail: (email) => OneSignal.User.addEmail(email),
+    // The merchant is known to the service by the hash alone, as its external id: the address
+    // itself never leaves the device this way.
+    syncHashedEmail: (email) => OneSignal.login(hashedEmail(email)),
     sendTags: (tags) => OneSignal.User.addTags(tags),
     setSubscription: (subscribed) =>
       subscribed

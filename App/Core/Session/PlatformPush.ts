@@ -1,6 +1,6 @@
 import type { PushService } from './PushService';
 
-// The web build and tests have no push service: the in-memory one stands in.
+// The web build has no push service (tests put an in-memory one in its place).
 export function createPlatformPushService(): PushService | null {
   return null;
 }

@@ -1,7 +1,7 @@
 import { createPlatformPushService } from './PlatformPush';
 
 // The push service sits behind this small interface. Its notices trigger nothing in the app,
-// and nothing waits for it. The in-memory service serves the web build and tests.
+// and nothing waits for it. A build without the service (the web) gets one that does nothing.
 
 export type PushEvent = 'received' | 'opened' | 'ids';
 export type PushListener = (payload?: unknown) => void;
@@ -22,6 +22,7 @@ export type PushCall =
   | { call: 'sendTags'; tags: Record<string, string> }
   | { call: 'setSubscription'; subscribed: boolean };
 
+/** Records every call for tests to read. Never a device build's service: it grows. */
 export class MemoryPushService implements PushService {
   calls: PushCall[] = [];
   listeners = new Map<PushEvent, Set<PushListener>>();
@@ -49,7 +50,16 @@ export class MemoryPushService implements PushService {
   }
 }
 
-let service: PushService = createPlatformPushService() ?? new MemoryPushService();
+const noPushService: PushService = {
+  init: () => undefined,
+  addEventListener: () => undefined,
+  removeEventListener: () => undefined,
+  syncHashedEmail: () => undefined,
+  sendTags: () => undefined,
+  setSubscription: () => undefined,
+};
+
+let service: PushService = createPlatformPushService() ?? noPushService;
 
 export function pushService(): PushService {
   return service;

@@ -2,6 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { call, put, select, spawn } from 'redux-saga/effects';
 import { Api } from '../Api/Api';
 import type { Answer } from '../Api/HttpClient';
+import { bodyField, recordOf } from '../Api/Shapes';
 import {
   readValue,
   sameStoredValue,
@@ -12,22 +13,20 @@ import {
 import { notifySafely, setUserSafely } from '../Store/ErrorReporter';
 import { getFormValues, hasNoValues } from '../Store/FormStore';
 import { NavigationService } from '../Store/NavigationService';
+import { CHECK_CONNECTION, FILL_OUT_FORM, failureText, UNKNOWN_ERROR } from '../Store/Failures';
 import { contained, fail } from '../Store/Workers';
-import { HandpointBridge, ReaderDevice } from '../../Selling/Devices/HandpointBridge';
+import { HandpointBridge } from '../../Selling/Devices/HandpointBridge';
 import { AppActions } from '../Store/AppSlice';
 import { AccountActions } from './AccountSlice';
 import { LoginActions, LoginSelectors } from './LoginSlice';
 import { pushService } from './PushService';
 import type { TokenClaims } from './SessionTypes';
 import { TermsActions } from './TermsSlice';
-import { PhysicalDeviceActions } from '../Navigation/PhysicalDeviceSlice';
+import { PhysicalDeviceActions } from '../../Selling/Devices/PhysicalDeviceSlice';
+import { readReaderDevice } from '../../Selling/Devices/ReaderDevice';
 
 /** The one back-end instance every worker uses. */
 export const api = Api.create();
-
-export const UNKNOWN_ERROR = 'An unknown error occurred';
-export const FILL_OUT_FORM = 'Please fill out the form';
-export const CHECK_CONNECTION = 'Please check your connection';
 
 function decodeClaims(token: unknown): TokenClaims | null {
   if (typeof token !== 'string' || token === '') return null;
@@ -39,11 +38,11 @@ function decodeClaims(token: unknown): TokenClaims | null {
   }
 }
 
+// A refused sign-in shows the back end's `error` text and nothing else of its body.
 function refusalMessage(answer: Answer): string {
   if (answer.data === undefined) return CHECK_CONNECTION;
-  if (answer.data === null || typeof answer.data !== 'object') return UNKNOWN_ERROR;
-  const error = (answer.data as { error?: unknown }).error;
-  return typeof error === 'string' && error !== '' ? error : UNKNOWN_ERROR;
+  const body = recordOf(answer);
+  return failureText(body ? { error: body.error } : null);
 }
 
 function* readReported(key: string) {
@@ -67,7 +66,7 @@ export function* makeLoginRequest() {
     return;
   }
 
-  const token = (answer.data as { token?: unknown } | undefined)?.token;
+  const token = bodyField(answer, 'token');
   const claims = decodeClaims(token);
   if (!claims) {
     // The body holds the token, which never goes into a report.
@@ -117,22 +116,6 @@ export function* makeLogoutRequest() {
   HandpointBridge.disconnect();
 }
 
-function parseReader(text: string): ReaderDevice | null | 'invalid' {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-    const reader = parsed as Partial<Record<keyof ReaderDevice, unknown>>;
-    if (typeof reader.address !== 'string' || reader.address === '') return null;
-    return {
-      name: typeof reader.name === 'string' ? reader.name : '',
-      address: reader.address,
-      port: typeof reader.port === 'string' ? reader.port : '',
-    };
-  } catch {
-    return 'invalid';
-  }
-}
-
 function* reconnectStoredReader() {
   const stored: StoredValue = yield call(readValue, StorageKeys.lastConnectedDevice);
   // The merchant may have signed out while the read was under way.
@@ -143,17 +126,18 @@ function* reconnectStoredReader() {
     return;
   }
   if (stored.kind === 'none') return;
-  const reader = parseReader(stored.value);
-  if (reader === 'invalid') {
+  const reading = readReaderDevice(stored.value);
+  if (reading.kind === 'notJson') {
     notifySafely(new Error('lastConnectedDevice is not valid JSON'));
     return;
   }
-  if (!reader) return;
-  HandpointBridge.connect(reader.name, reader.address, reader.port ?? '');
+  if (reading.kind === 'noReader') return;
+  const { reader } = reading;
+  HandpointBridge.connect(reader.name, reader.address, reader.port);
   yield put(PhysicalDeviceActions.updateConnectedHandpointDevice(reader));
 }
 
-const reconnectSafely = contained<void>('connectToHandpoint', reconnectStoredReader);
+const reconnectSafely = contained('connectToHandpoint', reconnectStoredReader);
 
 export function* connectToHandpoint() {
   const ssk: string = yield select(LoginSelectors.selectSSK());

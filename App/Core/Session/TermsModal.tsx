@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Switch, Text, TouchableOpacity, View } from 'reac
 import Icon from '../Components/Icon';
 import RoundedButton from '../Components/RoundedButton';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Theme';
-import type { TermsConsent } from './TermsSlice';
+import { heldConsent, type TermsConsent } from './TermsSlice';
 import TermsText from './TermsText';
 
 export type TermsAnswer = 'ACCEPTED' | 'DECLINED' | 'ACCEPT LATER';
@@ -17,7 +17,7 @@ export interface TermsModalProps {
 
 /** "Accept Later" is offered only while the agreement has been shown fewer than three times. */
 export function offersAcceptLater(terms: TermsModalProps['terms']): boolean {
-  const views = Array.isArray(terms) ? undefined : (terms as TermsConsent).views;
+  const views = heldConsent(terms)?.views;
   return views === undefined || views === null || Number(views) < 3;
 }
 

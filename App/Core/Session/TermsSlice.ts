@@ -1,3 +1,4 @@
+import { isRecord } from '../Api/Shapes';
 import { createReducer, defineActions, defineSelectors } from '../Store/Slice';
 
 /** The back end's consent record, kept whole; the app reads `status` and `views`. */
@@ -5,6 +6,11 @@ export interface TermsConsent {
   status?: string;
   views?: number;
   [field: string]: unknown;
+}
+
+/** The consent record a slice holds, or none: the empty list, or anything that is not a record. */
+export function heldConsent(data: unknown): TermsConsent | undefined {
+  return isRecord(data) ? data : undefined;
 }
 
 export interface TermsState {
@@ -17,9 +23,11 @@ export interface TermsState {
 }
 
 export const { Actions: TermsActions, Types: TermsTypes } = defineActions<{
-  termsRequest: { token: string; decodedToken: unknown };
+  // The sale and settings screens ask without a session of their own to pass.
+  termsRequest: { token?: string; decodedToken?: unknown };
   termsSuccess: { data: TermsConsent };
-  termsFailure: { errorMessage: unknown };
+  // A refused terms request carries no message.
+  termsFailure: { errorMessage?: unknown };
   postTermsRequest: { body: string };
   postTermsSuccess: { data: unknown };
   postTermsFailure: { errorMessage: unknown };
@@ -39,49 +47,47 @@ export const INITIAL_STATE: TermsState = Object.freeze({
   errorMessage: null,
 });
 
-// No sign-out reducer: sign-out leaves the slice as it is. A terms request drops the record it
-// holds, so a merchant who signs in after another never sees the other's panel.
-export const reducer = createReducer<TermsState>(INITIAL_STATE, {
-  [TermsTypes.TERMS_REQUEST]: (state) => ({
-    ...state,
-    data: INITIAL_STATE.data,
-    isFetching: true,
-    isError: false,
-    errorMessage: null,
-  }),
-  [TermsTypes.TERMS_SUCCESS]: (state, { data }: { data: TermsConsent }) => ({
-    ...state,
-    data,
-    isFetching: false,
-    isError: false,
-    errorMessage: null,
-  }),
-  [TermsTypes.TERMS_FAILURE]: (state, { errorMessage }: { errorMessage: unknown }) => ({
-    ...state,
-    isFetching: false,
-    isError: true,
-    errorMessage,
-  }),
-  [TermsTypes.POST_TERMS_REQUEST]: (state, { body }: { body: string }) => ({
-    ...state,
-    isFetching: true,
-    isError: false,
-    errorMessage: null,
-    termsResponse: body,
-  }),
-  [TermsTypes.POST_TERMS_SUCCESS]: (state) => ({
-    ...state,
-    isFetching: false,
-    isError: false,
-    errorMessage: null,
-  }),
-  [TermsTypes.POST_TERMS_FAILURE]: (state, { errorMessage }: { errorMessage: unknown }) => ({
-    ...state,
-    isFetching: false,
-    isError: true,
-    errorMessage,
-  }),
+const settled = (state: TermsState): TermsState => ({
+  ...state,
+  isFetching: false,
+  isError: false,
+  errorMessage: null,
 });
+
+const failedTerms = (state: TermsState, { errorMessage }: { errorMessage?: unknown }) => ({
+  ...state,
+  isFetching: false,
+  isError: true,
+  errorMessage,
+});
+
+// Sign-out leaves the consent record as it is. A terms request drops the record it holds, so a
+// merchant who signs in after another never sees the other's panel.
+export const reducer = createReducer(
+  INITIAL_STATE,
+  TermsActions,
+  {
+    termsRequest: (state) => ({
+      ...state,
+      data: INITIAL_STATE.data,
+      isFetching: true,
+      isError: false,
+      errorMessage: null,
+    }),
+    termsSuccess: (state, { data }) => ({ ...settled(state), data }),
+    termsFailure: failedTerms,
+    postTermsRequest: (state, { body }) => ({
+      ...state,
+      isFetching: true,
+      isError: false,
+      errorMessage: null,
+      termsResponse: body,
+    }),
+    postTermsSuccess: settled,
+    postTermsFailure: failedTerms,
+  },
+  'untouched',
+);
 
 type WithTerms = { terms: TermsState };
 

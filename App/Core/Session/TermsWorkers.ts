@@ -1,6 +1,8 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../Api/HttpClient';
-import { fail, NO_MESSAGE } from '../Store/Workers';
+import { recordOf } from '../Api/Shapes';
+import { UNKNOWN_ERROR } from '../Store/Failures';
+import { fail } from '../Store/Workers';
 import { LoginSelectors } from './LoginSlice';
 import { api } from './SessionWorkers';
 import { TermsActions, TermsSelectors } from './TermsSlice';
@@ -8,8 +10,11 @@ import { TermsActions, TermsSelectors } from './TermsSlice';
 export function* getTerms() {
   const token: string = yield select(LoginSelectors.selectToken());
   const answer: Answer = yield call(api.getTerms, token);
-  if (answer.ok) yield put(TermsActions.termsSuccess(answer.data));
-  else yield* fail('getTerms', answer, TermsActions.termsFailure, NO_MESSAGE);
+  const consent = answer.ok ? recordOf(answer) : undefined;
+  if (consent) yield put(TermsActions.termsSuccess(consent));
+  // An ok answer without a record is no consent either: the panel keeps to what it had.
+  else if (answer.ok) yield* fail('getTerms', answer, TermsActions.termsFailure(UNKNOWN_ERROR));
+  else yield* fail('getTerms', answer, TermsActions.termsFailure());
 }
 
 export function* postTerms() {

@@ -16,9 +16,13 @@ export const { Actions: AppActions, Types: AppTypes } = defineActions<{
 
 export const INITIAL_STATE: AppState = Object.freeze({ isMenuOpen: true });
 
-export const reducer = createReducer<AppState>(INITIAL_STATE, {
-  [AppTypes.TOGGLE_SIDEBAR_MENU]: (state) => ({ ...state, isMenuOpen: !state.isMenuOpen }),
-});
+// Sign-out leaves the menu as it was.
+export const reducer = createReducer(
+  INITIAL_STATE,
+  AppActions,
+  { toggleSidebarMenu: (state) => ({ ...state, isMenuOpen: !state.isMenuOpen }) },
+  'untouched',
+);
 
 export const AppSelectors = defineSelectors<AppState>()('app', {
   selectIsMenuOpen: (app) => app.isMenuOpen,

@@ -1,57 +1,18 @@
 import type { Answer } from '../Api/HttpClient';
+import { createPlatformReporter } from './ReporterClient';
+import type { ErrorReporterClient, Metadata } from './Reporters';
 
-// One choke point for error reports. The real service client is outside the app; here it sits
-// behind this small interface, with an in-memory client for the web build and tests.
+// One choke point for error reports. Each build picks its client in ReporterClient.*.ts: the
+// service where it is set up, a bounded stand-in where it is not, and a recording one in tests.
 
-export type Metadata = Record<string, Record<string, unknown>>;
-
-export interface ErrorReporterClient {
-  notify(error: Error, metadata?: Metadata): void;
-  /** The service's own argument order: id, e-mail, name. */
-  setUser(id?: string, email?: string, name?: string): void;
-  leaveBreadcrumb(message: string, metadata?: Record<string, unknown>, type?: string): void;
-}
-
-export interface Report {
-  message: string;
-  metadata?: Metadata;
-}
-
-export interface Breadcrumb {
-  message: string;
-  metadata?: Record<string, unknown>;
-  type?: string;
-}
-
-export class MemoryReporter implements ErrorReporterClient {
-  reports: Report[] = [];
-  breadcrumbs: Breadcrumb[] = [];
-  user: { id?: string; email?: string; name?: string } | null = null;
-
-  notify(error: Error, metadata?: Metadata): void {
-    this.reports.push(metadata ? { message: error.message, metadata } : { message: error.message });
-  }
-
-  setUser(id?: string, email?: string, name?: string): void {
-    this.user = { id, email, name };
-  }
-
-  leaveBreadcrumb(message: string, metadata?: Record<string, unknown>, type?: string): void {
-    this.breadcrumbs.push({ message, metadata, type });
-  }
-
-  clear(): void {
-    this.reports = [];
-    this.breadcrumbs = [];
-    this.user = null;
-  }
-}
+export { MemoryReporter } from './Reporters';
+export type { Breadcrumb, ErrorReporterClient, Metadata, Report } from './Reporters';
 
 let client: ErrorReporterClient | null = null;
 
 /** Creates the one app-wide client; later calls give the same one. */
 export function createBugsnagClient(): ErrorReporterClient {
-  if (!client) client = new MemoryReporter();
+  if (!client) client = createPlatformReporter();
   return client;
 }
 
@@ -64,7 +25,34 @@ export function setReporterClient(next: ErrorReporterClient): void {
   client = next;
 }
 
-const SECRET_KEYS = new Set(['password', 'password_confirmation']);
+// Secrets a back end may echo in a body (sign-in tokens, the card reader's shared secret,
+// signatures) and the card receipts, which hold card details. Keys are compared exactly.
+const SECRET_KEYS = new Set([
+  'password',
+  'password_confirmation',
+  'token',
+  'access_token',
+  'ssk',
+  'sharedSecret',
+  'signature',
+  'encoded_signature',
+  'customer_payment_receipt',
+  'merchant_payment_receipt',
+  'handpointCustomerReceipt',
+  'handpointMerchantReceipt',
+  'customerReceipt',
+  'merchantReceipt',
+]);
+
+/** A text body (an error page, say) goes no further than this into a report. */
+export const MAX_TEXT_BODY = 200;
+
+function cutText(text: string): string {
+  if (text.length <= MAX_TEXT_BODY) return text;
+  const cut = text.slice(0, MAX_TEXT_BODY);
+  // Never end on half of a surrogate pair.
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
 
 // Any depth is stripped. Bodies parsed from JSON hold no cycles, but a stray one must not hang
 // a report, so the records on the way down are remembered.
@@ -91,7 +79,7 @@ export function describeAnswer(answer: Answer | undefined): Record<string, unkno
   return {
     status: answer?.status,
     problem: answer?.problem,
-    data: withoutSecrets(answer?.data),
+    data: typeof answer?.data === 'string' ? cutText(answer.data) : withoutSecrets(answer?.data),
   };
 }
 

@@ -12,43 +12,52 @@ export function typeName<S extends string>(creatorName: S): TypeName<S> {
 /** The creator table: creator name -> its argument names, in order. */
 export type CreatorTable = Record<string, readonly string[]>;
 
-/** Optional typing of a creator table's fields: creator name -> field -> type. */
-export type PayloadTypes<T extends CreatorTable> = { [K in keyof T]?: Record<string, unknown> };
+type FieldsOf<P, C> = C extends keyof P ? P[C] : Record<never, never>;
 
-type FieldType<P, C, F> = C extends keyof P
-  ? F extends keyof NonNullable<P[C]>
-    ? NonNullable<P[C]>[F]
-    : unknown
-  : unknown;
-
-type ArgTypes<Names extends readonly string[], P, C> = {
-  [I in keyof Names]: FieldType<P, C, Names[I]>;
-};
+// A field the payload table marks optional (`salesData?: SalesData`) is an optional argument;
+// every other argument is required.
+type Params<Names, F> = Names extends readonly [
+  infer Head extends string & keyof F,
+  ...infer Tail extends readonly string[],
+]
+  ? Record<never, never> extends Pick<F, Head>
+    ? [value?: F[Head], ...Params<Tail, F>]
+    : [value: F[Head], ...Params<Tail, F>]
+  : [];
 
 export type ActionRecord<Name extends string, Names extends readonly string[], P> = {
   type: TypeName<Name>;
-} & { [F in Names[number]]: FieldType<P, Name, F> };
+} & Pick<FieldsOf<P, Name>, Names[number] & keyof FieldsOf<P, Name>>;
 
 export type Creators<T extends CreatorTable, P> = {
-  [K in keyof T & string]: (...args: Partial<ArgTypes<T[K], P, K>>) => ActionRecord<K, T[K], P>;
+  [K in keyof T & string]: (...args: Params<T[K], FieldsOf<P, K>>) => ActionRecord<K, T[K], P>;
 };
 
 export type TypeTable<T extends CreatorTable> = {
   [K in keyof T & string as TypeName<K>]: TypeName<K>;
 };
 
-/** The action a creator of a table gives. */
+// Every argument name must have its type in the payload table, so no creator takes an untyped value.
+type Typed<T extends CreatorTable, P> = {
+  [K in keyof T]: readonly (keyof FieldsOf<P, K> & string)[];
+};
+
+/** The action a creator gives. */
 export type ActionOf<C> = C extends (...args: never[]) => infer A ? A : never;
 
 /**
- * Builds the creators and the type table of a slice from its creator table. A creator given
- * fewer values than it has argument names leaves the missing fields out of the action.
+ * Builds the creators and the type table of a slice from its creator table and the types of
+ * the creators' fields. A creator given fewer values than it has argument names (only optional
+ * ones can be left out) leaves the missing fields out of the action.
  *
- *   const { Actions, Types } = defineActions<Payloads>()({ itemsSuccess: ['data'] });
+ *   const { Actions, Types } = defineActions<{ itemsSuccess: { data: ItemRecord[] } }>()({
+ *     itemsRequest: [],
+ *     itemsSuccess: ['data'],
+ *   });
  */
-export function defineActions<P = Record<string, never>>() {
+export function defineActions<P = Record<never, never>>() {
   return function <const T extends CreatorTable>(
-    table: T,
+    table: T & Typed<T, P>,
   ): { Actions: Creators<T, P>; Types: TypeTable<T> } {
     const Actions: Record<string, unknown> = {};
     const Types: Record<string, string> = {};
@@ -72,26 +81,62 @@ export interface AnyAction {
   [field: string]: unknown;
 }
 
-// Handlers are written against the action records they expect; the table only dispatches by type.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Handler<S> = (state: S, action: any) => S;
+/** One reducer step: the next record from the current one and the action. */
+export type Step<S, A = AnyAction> = (state: S, action: A) => S;
 
-/** A reducer table keyed by type; a type the table lacks leaves the record unchanged. */
-export function createReducer<S>(initialState: S, handlers: Record<string, Handler<S>>) {
-  return function reducer(state: S = initialState, action: AnyAction): S {
-    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type)
-      ? handlers[action.type]
-      : undefined;
-    return handler ? handler(state, action) : state;
+type CreatorRecord = Record<string, (...args: never[]) => { type: string }>;
+
+/** Each creator's step, taking that creator's own action. */
+export type Steps<S, C extends CreatorRecord> = {
+  [K in keyof C]?: Step<S, ReturnType<C[K]>>;
+};
+
+export const LOGOUT_REQUEST = typeName('logoutRequest');
+
+/**
+ * What sign-out does to a slice: a step (usually `resetExcept`, which names the fields that
+ * survive), or "untouched" for the few slices that outlive a session.
+ */
+export type SignOut<S> = Step<S> | 'untouched';
+
+/** Sign-out: every field goes back to its start, except the ones named here. */
+export function resetExcept<S extends object>(
+  initialState: S,
+  survivors: readonly (keyof S)[] = [],
+): Step<S> {
+  return (state) => {
+    const next = { ...initialState };
+    for (const field of survivors) {
+      if (field in state) next[field] = state[field];
+    }
+    return next;
   };
 }
 
-/** Sign-out: every field the starting record lists goes back to its start; others survive. */
-export function resetTo<S extends object>(initialState: S): Handler<S> {
-  return (state) => ({ ...state, ...initialState });
+/**
+ * A slice's reducer: each creator of its table keyed to the step it takes, and what sign-out
+ * does. A type the table lacks leaves the record unchanged.
+ */
+export function createReducer<S, C extends CreatorRecord>(
+  initialState: S,
+  creators: C,
+  steps: Steps<S, C>,
+  signOut: SignOut<S>,
+) {
+  const byType = new Map<string, Step<S>>();
+  for (const [name, step] of Object.entries(steps) as [string, Step<S> | undefined][]) {
+    if (!(name in creators)) throw new Error(`${name} is not a creator of this slice`);
+    // Sign-out is said once, by the rule below.
+    if (typeName(name) === LOGOUT_REQUEST)
+      throw new Error('sign-out is the slice rule, not a step');
+    if (step) byType.set(typeName(name), step);
+  }
+  if (signOut !== 'untouched') byType.set(LOGOUT_REQUEST, signOut);
+  return function reducer(state: S = initialState, action: AnyAction): S {
+    const step = byType.get(action.type);
+    return step ? step(state, action) : state;
+  };
 }
-
-export const LOGOUT_REQUEST = typeName('logoutRequest');
 
 /**
  * Selector factories for one slice: each call of a factory builds a memoised selector that

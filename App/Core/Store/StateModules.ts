@@ -6,7 +6,7 @@ import {
   PhysicalDeviceActions,
   PhysicalDeviceSelectors,
   PhysicalDeviceTypes,
-} from '../Navigation/PhysicalDeviceSlice';
+} from '../../Selling/Devices/PhysicalDeviceSlice';
 import { ItemsActions, ItemsSelectors, ItemsTypes } from '../../Selling/Catalogue/ItemsSlice';
 import {
   CategoriesActions,

@@ -1,9 +1,14 @@
-import { all, takeLatest, takeLeading } from 'redux-saga/effects';
-import { StateModules } from './StateModules';
+import { all, takeLatest } from 'redux-saga/effects';
+import type { StateModules } from './StateModules';
+import { runSerially, type SerialRow } from './SerialQueue';
+import type { ActionOf } from './Slice';
 import { contained } from './Workers';
 import { connectToHandpoint, makeLoginRequest, makeLogoutRequest } from '../Session/SessionWorkers';
 import { getTerms, postTerms } from '../Session/TermsWorkers';
 import { getAccount, updateAccount } from '../Session/AccountWorkers';
+import { AccountActions, AccountTypes } from '../Session/AccountSlice';
+import { LoginActions, LoginTypes } from '../Session/LoginSlice';
+import { TermsActions, TermsTypes } from '../Session/TermsSlice';
 import {
   createItem,
   deleteItem,
@@ -11,25 +16,30 @@ import {
   getSingleItem,
   updateItem,
 } from '../../Selling/Catalogue/ItemsWorkers';
+import { ItemsActions, ItemsTypes } from '../../Selling/Catalogue/ItemsSlice';
 import {
   createCategory,
   deleteCategory,
   getCategories,
   updateCategory,
 } from '../../Selling/Catalogue/CategoriesWorkers';
+import { CategoriesActions, CategoriesTypes } from '../../Selling/Catalogue/CategoriesSlice';
 import {
   createDiscount,
   deleteDiscount,
   getDiscounts,
   updateDiscount,
 } from '../../Selling/Catalogue/DiscountsWorkers';
+import { DiscountsActions, DiscountsTypes } from '../../Selling/Catalogue/DiscountsSlice';
 import { createTax, deleteTax, getTaxes, updateTax } from '../../Selling/Catalogue/TaxesWorkers';
+import { TaxesActions, TaxesTypes } from '../../Selling/Catalogue/TaxesSlice';
 import {
   createModifier,
   deleteModifier,
   getModifiers,
   updateModifier,
 } from '../../Selling/Catalogue/ModifiersWorkers';
+import { ModifiersActions, ModifiersTypes } from '../../Selling/Catalogue/ModifiersSlice';
 import {
   getSupport,
   getSupportTicketTypes,
@@ -37,6 +47,7 @@ import {
 } from '../../BackOffice/Support/SupportWorkers';
 import {
   getSales,
+  moneyPostTag,
   postSales,
   postSalesRefund,
   postTransaction,
@@ -44,92 +55,152 @@ import {
   sendReceipt,
   storeCustomerInfo,
 } from '../../Selling/Sales/SalesWorkers';
+import { SalesActions, SalesTypes } from '../../Selling/Sales/SalesSlice';
 import { getReports } from '../../BackOffice/Reports/ReportsWorkers';
+import { ReportActions, ReportTypes } from '../../BackOffice/Reports/ReportsSlice';
+import { SupportActions, SupportTypes } from '../../BackOffice/Support/SupportSlice';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Worker = (action: any) => Generator<any, any, any>;
+type Modules = typeof StateModules;
+type CreatorsOf<K extends keyof Modules> = Modules[K][keyof Modules[K]];
+
+/** Every action a slice's creator gives. */
+export type AppAction = {
+  [K in keyof Modules]: K extends `${string}Actions` ? ActionOf<CreatorsOf<K>> : never;
+}[keyof Modules];
+
+export type AppActionType = AppAction['type'];
+
+type ActionOfType<T extends AppActionType> = Extract<AppAction, { type: T }>;
+
+type FailureCreator = (message: string) => { type: string };
 
 export interface WorkerRow {
-  type: string;
-  worker: Worker;
-  /** The type of the failure creator the worker ends in when it throws, if it has one. */
-  failureType?: string;
-  /** "latest": a new action cancels the running worker; "first": a repeat in flight is ignored. */
-  mode: 'latest' | 'first';
+  type: AppActionType;
+  name: string;
+  worker: (...args: never[]) => Generator;
+  /** The failure the worker ends in when it throws, if it has one. */
+  failure?: FailureCreator;
+  /**
+   * "latest": a new action cancels the running worker. "serial": the money posts, served one at
+   * a time in arrival order, an exact repeat of one waiting or running dropped.
+   */
+  mode: 'latest' | 'serial';
 }
 
-const row = (
-  type: string,
-  worker: Worker,
-  failureType?: string,
-  mode: WorkerRow['mode'] = 'latest',
-): WorkerRow => ({ type, worker, failureType, mode });
+const latest = <T extends AppActionType>(
+  type: T,
+  worker: (action: ActionOfType<T>) => Generator,
+  failure?: FailureCreator,
+): WorkerRow => ({ type, name: worker.name || type, worker, failure, mode: 'latest' });
+
+// A money post's worker also learns which sale the post arrived in.
+const serial = <T extends AppActionType, C>(
+  type: T,
+  worker: (action: ActionOfType<T>, context: C) => Generator,
+  failure: FailureCreator,
+): WorkerRow => ({ type, name: worker.name || type, worker, failure, mode: 'serial' });
 
 export const WorkerTable: readonly WorkerRow[] = Object.freeze([
-  row('LOGIN_REQUEST', makeLoginRequest, 'LOGIN_FAILURE'),
-  row('LOGOUT_REQUEST', makeLogoutRequest),
-  row('LOGIN_SUCCESS', connectToHandpoint),
-  row('ITEMS_REQUEST', getItems, 'ITEMS_FAILURE'),
-  row('TERMS_REQUEST', getTerms, 'TERMS_FAILURE'),
-  row('POST_TERMS_REQUEST', postTerms, 'POST_TERMS_FAILURE'),
-  row('POST_ITEM_REQUEST', createItem, 'POST_ITEM_FAILURE'),
-  row('PATCH_ITEM_REQUEST', updateItem, 'PATCH_ITEM_FAILURE'),
-  row('SINGLE_ITEM_REQUEST', getSingleItem, 'SINGLE_ITEM_FAILURE'),
-  row('REQUEST_ITEM_DELETION', deleteItem, 'DELETE_ITEM_FAILURE'),
-  row('CATEGORIES_REQUEST', getCategories, 'CATEGORIES_FAILURE'),
-  row('POST_CATEGORY_REQUEST', createCategory, 'POST_CATEGORY_FAILURE'),
-  row('PATCH_CATEGORY_REQUEST', updateCategory, 'PATCH_CATEGORY_FAILURE'),
-  row('REQUEST_CATEGORY_REMOVAL', deleteCategory, 'DELETE_CATEGORY_FAILURE'),
-  row('ACCOUNT_REQUEST', getAccount, 'ACCOUNT_FAILURE'),
-  row('PATCH_ACCOUNT_REQUEST', updateAccount, 'PATCH_ACCOUNT_FAILURE'),
-  row('DISCOUNTS_REQUEST', getDiscounts, 'DISCOUNTS_FAILURE'),
-  row('POST_DISCOUNT_REQUEST', createDiscount, 'POST_DISCOUNT_FAILURE'),
-  row('PATCH_DISCOUNT_REQUEST', updateDiscount, 'PATCH_DISCOUNT_FAILURE'),
-  row('REQUEST_DISCOUNT_REMOVAL', deleteDiscount, 'DELETE_DISCOUNT_FAILURE'),
-  row('TAXES_REQUEST', getTaxes, 'TAXES_FAILURE'),
-  row('POST_TAX_REQUEST', createTax, 'POST_TAX_FAILURE'),
-  row('PATCH_TAX_REQUEST', updateTax, 'PATCH_TAX_FAILURE'),
-  row('DELETE_TAX_REQUEST', deleteTax, 'DELETE_TAX_FAILURE'),
-  row('MODIFIERS_REQUEST', getModifiers, 'MODIFIERS_FAILURE'),
-  row('POST_MODIFIER_REQUEST', createModifier, 'POST_MODIFIER_FAILURE'),
-  row('PATCH_MODIFIER_REQUEST', updateModifier, 'PATCH_MODIFIER_FAILURE'),
-  row('REQUEST_MODIFIER_REMOVAL', deleteModifier, 'DELETE_MODIFIER_FAILURE'),
-  row('SUPPORT_REQUEST', getSupport, 'SUPPORT_FAILURE'),
-  row('POST_SUPPORT_TICKET_REQUEST', postSupportTicket, 'POST_SUPPORT_TICKET_FAILURE'),
-  row('SUPPORT_TICKET_TYPES_REQUEST', getSupportTicketTypes, 'SUPPORT_TICKET_TYPES_FAILURE'),
-  row('SALES_REQUEST', getSales, 'SALES_FAILURE'),
-  // A double submit must make one order, one refund and one transaction.
-  row('POST_SALES_REQUEST', postSales, 'POST_SALES_FAILURE', 'first'),
-  row('SEND_RECEIPT_REQUEST', sendReceipt, 'SEND_RECEIPT_FAILURE'),
-  row('REFUND_ORDER_REQUEST', postSalesRefund, 'REFUND_ORDER_FAILURE', 'first'),
-  row('SEND_HANDPOINT_RECEIPT_REQUEST', sendHandpointReceipt, 'SEND_RECEIPT_FAILURE'),
-  row('STORE_CUSTOMER_INFO_REQUEST', storeCustomerInfo, 'STORE_CUSTOMER_INFO_FAILURE'),
-  row('POST_TRANSACTION_REQUEST', postTransaction, 'POST_TRANSACTION_FAILURE', 'first'),
-  row('REPORTS_REQUEST', getReports, 'REPORTS_FAILURE'),
+  latest(LoginTypes.LOGIN_REQUEST, makeLoginRequest, LoginActions.loginFailure),
+  latest(LoginTypes.LOGOUT_REQUEST, makeLogoutRequest),
+  latest(LoginTypes.LOGIN_SUCCESS, connectToHandpoint),
+  latest(ItemsTypes.ITEMS_REQUEST, getItems, ItemsActions.itemsFailure),
+  latest(TermsTypes.TERMS_REQUEST, getTerms, TermsActions.termsFailure),
+  latest(TermsTypes.POST_TERMS_REQUEST, postTerms, TermsActions.postTermsFailure),
+  latest(ItemsTypes.POST_ITEM_REQUEST, createItem, ItemsActions.postItemFailure),
+  latest(ItemsTypes.PATCH_ITEM_REQUEST, updateItem, ItemsActions.patchItemFailure),
+  latest(ItemsTypes.SINGLE_ITEM_REQUEST, getSingleItem, ItemsActions.singleItemFailure),
+  latest(ItemsTypes.REQUEST_ITEM_DELETION, deleteItem, ItemsActions.deleteItemFailure),
+  latest(CategoriesTypes.CATEGORIES_REQUEST, getCategories, CategoriesActions.categoriesFailure),
+  latest(
+    CategoriesTypes.POST_CATEGORY_REQUEST,
+    createCategory,
+    CategoriesActions.postCategoryFailure,
+  ),
+  latest(
+    CategoriesTypes.PATCH_CATEGORY_REQUEST,
+    updateCategory,
+    CategoriesActions.patchCategoryFailure,
+  ),
+  latest(
+    CategoriesTypes.REQUEST_CATEGORY_REMOVAL,
+    deleteCategory,
+    CategoriesActions.deleteCategoryFailure,
+  ),
+  latest(AccountTypes.ACCOUNT_REQUEST, getAccount, AccountActions.accountFailure),
+  latest(AccountTypes.PATCH_ACCOUNT_REQUEST, updateAccount, AccountActions.patchAccountFailure),
+  latest(DiscountsTypes.DISCOUNTS_REQUEST, getDiscounts, DiscountsActions.discountsFailure),
+  latest(
+    DiscountsTypes.POST_DISCOUNT_REQUEST,
+    createDiscount,
+    DiscountsActions.postDiscountFailure,
+  ),
+  latest(
+    DiscountsTypes.PATCH_DISCOUNT_REQUEST,
+    updateDiscount,
+    DiscountsActions.patchDiscountFailure,
+  ),
+  latest(
+    DiscountsTypes.REQUEST_DISCOUNT_REMOVAL,
+    deleteDiscount,
+    DiscountsActions.deleteDiscountFailure,
+  ),
+  latest(TaxesTypes.TAXES_REQUEST, getTaxes, TaxesActions.taxesFailure),
+  latest(TaxesTypes.POST_TAX_REQUEST, createTax, TaxesActions.postTaxFailure),
+  latest(TaxesTypes.PATCH_TAX_REQUEST, updateTax, TaxesActions.patchTaxFailure),
+  latest(TaxesTypes.DELETE_TAX_REQUEST, deleteTax, TaxesActions.deleteTaxFailure),
+  latest(ModifiersTypes.MODIFIERS_REQUEST, getModifiers, ModifiersActions.modifiersFailure),
+  latest(
+    ModifiersTypes.POST_MODIFIER_REQUEST,
+    createModifier,
+    ModifiersActions.postModifierFailure,
+  ),
+  latest(
+    ModifiersTypes.PATCH_MODIFIER_REQUEST,
+    updateModifier,
+    ModifiersActions.patchModifierFailure,
+  ),
+  latest(
+    ModifiersTypes.REQUEST_MODIFIER_REMOVAL,
+    deleteModifier,
+    ModifiersActions.deleteModifierFailure,
+  ),
+  latest(SupportTypes.SUPPORT_REQUEST, getSupport, SupportActions.supportFailure),
+  latest(
+    SupportTypes.POST_SUPPORT_TICKET_REQUEST,
+    postSupportTicket,
+    SupportActions.postSupportTicketFailure,
+  ),
+  latest(
+    SupportTypes.SUPPORT_TICKET_TYPES_REQUEST,
+    getSupportTicketTypes,
+    SupportActions.supportTicketTypesFailure,
+  ),
+  latest(SalesTypes.SALES_REQUEST, getSales, SalesActions.salesFailure),
+  serial(SalesTypes.POST_SALES_REQUEST, postSales, SalesActions.postSalesFailure),
+  latest(SalesTypes.SEND_RECEIPT_REQUEST, sendReceipt, SalesActions.sendReceiptFailure),
+  serial(SalesTypes.REFUND_ORDER_REQUEST, postSalesRefund, SalesActions.refundOrderFailure),
+  latest(
+    SalesTypes.SEND_HANDPOINT_RECEIPT_REQUEST,
+    sendHandpointReceipt,
+    SalesActions.sendReceiptFailure,
+  ),
+  latest(
+    SalesTypes.STORE_CUSTOMER_INFO_REQUEST,
+    storeCustomerInfo,
+    SalesActions.storeCustomerInfoFailure,
+  ),
+  serial(SalesTypes.POST_TRANSACTION_REQUEST, postTransaction, SalesActions.postTransactionFailure),
+  latest(ReportTypes.REPORTS_REQUEST, getReports, ReportActions.reportsFailure),
 ]);
 
-type Creator = (...args: unknown[]) => { type: string };
-
-/** Every slice's creators by the type they give; the failure creators are looked up here. */
-function creatorsByType(): Map<string, Creator> {
-  const index = new Map<string, Creator>();
-  for (const [key, table] of Object.entries(StateModules)) {
-    if (!key.endsWith('Actions')) continue;
-    for (const creator of Object.values(table as Record<string, Creator>)) {
-      const { type } = creator();
-      if (!index.has(type)) index.set(type, creator);
-    }
-  }
-  return index;
-}
-
 export function* runWorkerTable() {
-  const creators = creatorsByType();
-  yield all(
-    WorkerTable.map(({ type, worker, failureType, mode }) => {
-      const failure = failureType ? creators.get(failureType) : undefined;
-      const safe = contained(worker.name || type, worker, failure);
-      return mode === 'first' ? takeLeading(type, safe) : takeLatest(type, safe);
-    }),
-  );
+  const serialRows: SerialRow<unknown>[] = [];
+  const listeners = [];
+  for (const { type, name, worker, failure, mode } of WorkerTable) {
+    const safe = contained(name, worker as (...args: unknown[]) => Generator, failure);
+    if (mode === 'serial') serialRows.push({ type, worker: safe, identify: moneyPostTag as never });
+    else listeners.push(takeLatest(type, safe));
+  }
+  yield all([...listeners, runSerially(serialRows)]);
 }

@@ -1,49 +1,40 @@
 import { call, put } from 'redux-saga/effects';
 import type { Answer } from '../Api/HttpClient';
 import { notifySafely, reportFailure } from './ErrorReporter';
-import type { AnyAction } from './Slice';
+import { UNKNOWN_ERROR } from './Failures';
 
-type FailureCreator = (message?: never) => AnyAction | { type: string };
+type Action = { type: string };
 
-/** Passed as the message to put a failure creator that carries none. */
-export const NO_MESSAGE = Symbol('no message');
+/** The failure to put: an action the caller built, or a creator that takes the answer's body. */
+export type Failure = Action | ((body: unknown) => Action);
 
 /**
- * The failure path every worker shares: report the answer, then put the failure creator with the
- * answer's body (or the given message) where the creator takes one.
+ * The failure path every worker shares: report the answer, then put the failure. A creator is
+ * given the answer's body; a built action goes as it is.
  */
-export function* fail(
-  workerName: string,
-  answer: Answer | undefined,
-  failure?: (message?: never) => { type: string },
-  // Only a message left out means "the answer's body"; one given, even an empty one, is kept.
-  ...given: [message?: unknown]
-) {
+export function* fail(workerName: string, answer: Answer | undefined, failure?: Failure) {
   yield call(reportFailure, workerName, answer);
   if (!failure) return;
-  const message = given.length > 0 ? given[0] : answer?.data;
-  const create = failure as (...m: unknown[]) => { type: string };
-  yield put(message === NO_MESSAGE ? create() : create(message));
+  yield put(typeof failure === 'function' ? failure(answer?.data) : failure);
 }
 
 /**
  * A worker that throws must not stop its row or the others: the error is reported, and the
  * worker still ends in its failure creator where it has one.
  */
-export function contained<A>(
+export function contained<A extends unknown[]>(
   workerName: string,
-  worker: (action: A) => Generator,
-  failure?: FailureCreator,
+  worker: (...args: A) => Generator,
+  failure?: (message: string) => Action,
 ) {
-  const wrapped = function* (action: A) {
+  const wrapped = function* (...args: A) {
     try {
-      yield* worker(action);
+      yield* worker(...args);
     } catch (error) {
       notifySafely(new Error(`${workerName} error`), {
         exception: { message: error instanceof Error ? error.message : String(error) },
       });
-      if (failure)
-        yield put((failure as (m: unknown) => { type: string })('An unknown error occurred'));
+      if (failure) yield put(failure(UNKNOWN_ERROR));
     }
   };
   Object.defineProperty(wrapped, 'name', { value: workerName });

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import '../AppEntry';
-import RootComponent from '../RootComponent';
+import RootComponent, { bugsnag as rootReporter } from '../RootComponent';
 import { MemoryPushService, setPushService } from '../Session/PushService';
+import { bugsnag, MemoryReporter } from '../Store/ErrorReporter';
 
 // The navigator and its screens are tested on their own; a stand-in shows what the store holds.
 jest.mock('../Navigation/RootContainer', () => {
@@ -42,4 +43,10 @@ test('the root component provides the store and follows the three push events wh
 
 test('the entry registers the app under its name', () => {
   expect(AppRegistry.getAppKeys()).toContain('TillvaneMobile');
+});
+
+test('loading the root module creates the one reporter client every report goes through', () => {
+  expect(rootReporter).toBe(bugsnag());
+  // The test build's client, which keeps what it is given.
+  expect(rootReporter).toBeInstanceOf(MemoryReporter);
 });

@@ -1,4 +1,4 @@
-import { moneyText, readMoney, roundMoney } from '../Money';
+import { moneyText, readAmount, readMoney, roundMoney } from '../Money';
 import type { CartLine } from './CartTypes';
 
 /** The two kinds of discount, by `type_id`. */
@@ -12,23 +12,28 @@ export type PricedLine = Pick<CartLine, 'itemPrice' | 'quantity'> & {
   taxes?: readonly Priced[] | null;
 };
 
-const sum = (records: readonly Priced[]) =>
-  records.reduce((total, record) => total + readMoney(record.amount), 0);
+// An amount that does not read as a number adds nothing, as in the order totals, so the line and
+// the order agree on it.
+function sum(records: readonly Priced[] | null | undefined): number {
+  let total = 0;
+  if (records) for (const record of records) total += readAmount(record.amount);
+  return total;
+}
 
 /**
  * A line's total as a two-decimal text. Percentage discounts add up (they do not compound) and
  * are rounded before the absolute ones come off each unit; the tax goes on the net.
  */
 export function computeAdjustedPrice(line: PricedLine): string {
-  const discounts = line.discounts ?? [];
   const unit = readMoney(line.itemPrice);
   let factor = 1;
-  for (const discount of discounts) {
-    if (discount.type_id === DiscountTypeIds.percentage) factor -= readMoney(discount.amount);
+  let off = 0;
+  for (const discount of line.discounts ?? []) {
+    if (discount.type_id === DiscountTypeIds.percentage) factor -= readAmount(discount.amount);
+    else if (discount.type_id === DiscountTypeIds.absolute) off += readAmount(discount.amount);
   }
-  const off = sum(discounts.filter((discount) => discount.type_id === DiscountTypeIds.absolute));
-  const mods = sum(line.modifiers ?? []);
-  const rate = sum(line.taxes ?? []);
+  const mods = sum(line.modifiers);
+  const rate = sum(line.taxes);
   const discounted = roundMoney((unit + mods) * factor);
   let net = discounted - off;
   if (!(net > 0)) net = 0;

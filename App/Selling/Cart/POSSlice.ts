@@ -1,10 +1,4 @@
-import {
-  createReducer,
-  defineActions,
-  defineSelectors,
-  LOGOUT_REQUEST,
-  resetTo,
-} from '../../Core/Store/Slice';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
 import { moneyText, readMoney } from '../Money';
 import type { CartLine } from './CartTypes';
 import { computeAdjustedPrice } from './LinePricing';
@@ -54,14 +48,12 @@ export const INITIAL_STATE: POSState = Object.freeze({
 /** The largest amount the keypad takes. */
 export const KEYPAD_LIMIT = 9999999.99;
 
-type A<T> = T & { type: string };
-
 function isDigit(digit: unknown): digit is number {
   return typeof digit === 'number' && Number.isInteger(digit) && digit >= 0 && digit <= 9;
 }
 
 // Digits enter as cents, shifted in from the right.
-function digitEntry(state: POSState, { digit }: A<{ digit: number }>): POSState {
+function digitEntry(state: POSState, { digit }: { digit: number }): POSState {
   if (!isDigit(digit)) return state;
   const shifted =
     state.currentItemPrice === 0
@@ -100,25 +92,36 @@ function saleItemAddition(state: POSState): POSState {
   };
 }
 
-function listedItemAddition(state: POSState, { item }: A<{ item: LineDraft }>): POSState {
+function listedItemAddition(state: POSState, { item }: { item: LineDraft }): POSState {
   const itemIndex = state.purchaseUniquenessIndex + 1;
-  const line: CartLine = {
+  const priced = {
     itemPrice: item.itemPrice ?? 0,
-    adjustedPrice: item.adjustedPrice ?? moneyText(0),
+    discounts: item.discounts ?? [],
+    modifiers: item.modifiers ?? [],
+    taxes: item.taxes ?? [],
+    quantity: item.quantity ?? 1,
+  };
+  // A working copy without a line total that reads as money is priced here, never left at 0.00.
+  const adjustedPrice = Number.isFinite(readMoney(item.adjustedPrice))
+    ? (item.adjustedPrice as string)
+    : computeAdjustedPrice(priced);
+  const line: CartLine = {
+    itemPrice: priced.itemPrice,
+    adjustedPrice,
     itemName: item.itemName ?? '',
     itemIndex,
     categoryId: item.categoryId,
     listedItem: true,
     note: item.note ?? '',
     image: item.image ?? null,
-    discounts: item.discounts ?? [],
-    modifiers: item.modifiers ?? [],
-    taxes: item.taxes ?? [],
+    discounts: priced.discounts,
+    modifiers: priced.modifiers,
+    taxes: priced.taxes,
     availableDiscounts: item.availableDiscounts,
     availableModifiers: item.availableModifiers,
     availableTaxes: item.availableTaxes,
     backendId: item.id,
-    quantity: item.quantity ?? 1,
+    quantity: priced.quantity,
   };
   return {
     ...state,
@@ -135,7 +138,7 @@ function listedItemAddition(state: POSState, { item }: A<{ item: LineDraft }>): 
 const totalOf = (lines: readonly CartLine[]) =>
   lines.reduce((total, line) => total + readMoney(line.adjustedPrice), 0);
 
-function updateItemDetails(state: POSState, { item }: A<{ item: LineDraft }>): POSState {
+function updateItemDetails(state: POSState, { item }: { item: LineDraft }): POSState {
   const at = state.data.findIndex((line) => line.itemIndex === item?.itemIndex);
   if (at === -1) return state;
   const old = state.data[at];
@@ -161,7 +164,7 @@ function updateItemDetails(state: POSState, { item }: A<{ item: LineDraft }>): P
   return { ...state, data, saleTotal: moneyText(totalOf(data)) };
 }
 
-function requestItemRemoval(state: POSState, { itemIndex }: A<{ itemIndex: number }>): POSState {
+function requestItemRemoval(state: POSState, { itemIndex }: { itemIndex: number }): POSState {
   const data = state.data.filter((line) => line.itemIndex !== itemIndex);
   if (data.length === state.data.length) return state;
   const total = totalOf(data);
@@ -173,19 +176,23 @@ function requestItemRemoval(state: POSState, { itemIndex }: A<{ itemIndex: numbe
   };
 }
 
-const cleared = (state: POSState): POSState => ({ ...state, ...INITIAL_STATE });
+const cleared = (): POSState => INITIAL_STATE;
 
-export const reducer = createReducer<POSState>(INITIAL_STATE, {
-  [POSTypes.DIGIT_ENTRY]: digitEntry,
-  [POSTypes.SALE_ITEM_ADDITION]: saleItemAddition,
-  [POSTypes.SALE_ITEM_CLEARANCE]: (state) => ({ ...state, currentItemPrice: 0 }),
-  [POSTypes.WHOLE_CART_CLEARANCE]: cleared,
-  [POSTypes.LISTED_ITEM_ADDITION]: listedItemAddition,
-  [POSTypes.UPDATE_ITEM_DETAILS]: updateItemDetails,
-  [POSTypes.REQUEST_ITEM_REMOVAL]: requestItemRemoval,
-  [POSTypes.EMPTY_CART]: cleared,
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+export const reducer = createReducer(
+  INITIAL_STATE,
+  POSActions,
+  {
+    digitEntry,
+    saleItemAddition,
+    saleItemClearance: (state): POSState => ({ ...state, currentItemPrice: 0 }),
+    wholeCartClearance: cleared,
+    listedItemAddition,
+    updateItemDetails,
+    requestItemRemoval,
+    emptyCart: cleared,
+  },
+  resetExcept(INITIAL_STATE),
+);
 
 export const POSSelectors = defineSelectors<POSState>()('pos', {
   selectData: (pos) => pos.data,

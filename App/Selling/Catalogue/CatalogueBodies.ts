@@ -100,13 +100,18 @@ export function modifierBody(values: FormValues, locationId: unknown) {
 
 /**
  * A percentage amount as the fraction the back end stores. A field still holding the fraction
- * it was loaded with goes as it is; anything the merchant typed is a percent.
+ * it was loaded with goes as it is; anything the merchant typed is a percent. `loadedAsFraction`
+ * says whether the loaded value was a fraction at all.
  */
-export function percentAmount(entry: FormEntry, field = 'amount'): unknown {
+export function percentAmount(
+  entry: FormEntry,
+  field = 'amount',
+  loadedAsFraction = true,
+): unknown {
   const held = entry.values[field];
   // The loaded value decides, not the touched mark: leaving the field marks it touched, and the
   // form goes on showing a value it still holds as its stored fraction times 100.
-  if (held === entry.initial[field]) return held;
+  if (loadedAsFraction && held === entry.initial[field]) return held;
   const percent = readMoney(held);
   // Text that is no number goes as typed, so the back end's own message names the field.
   return Number.isNaN(percent) ? held : percent / 100;
@@ -116,14 +121,19 @@ export function discountTypeId(discountType: unknown): 1 | 2 {
   return discountType === RAND_DISCOUNT ? 2 : 1;
 }
 
+/** The kind of the discount the form was loaded with, read as the form reads it. */
+function loadedTypeId(entry: FormEntry): 1 | 2 {
+  return entry.initial.type_id === 1 ? 1 : 2;
+}
+
 export function discountBody(entry: FormEntry, discountType: unknown, locationId: unknown) {
   const type_id = discountTypeId(discountType);
-  return {
-    name: entry.values.name,
-    type_id,
-    amount: type_id === 2 ? entry.values.amount : percentAmount(entry),
-    location_id: locationId,
-  };
+  // A loaded currency amount switched to a percentage is a percent, not a fraction: 5.00 is 5 %.
+  const amount =
+    type_id === 2
+      ? entry.values.amount
+      : percentAmount(entry, 'amount', loadedTypeId(entry) === type_id);
+  return { name: entry.values.name, type_id, amount, location_id: locationId };
 }
 
 export function taxBody(kind: SaveKind, entry: FormEntry, locationId: unknown) {

@@ -65,4 +65,4 @@ export const CatalogueForms = {
   tax: 'createTax',
 } as const;
 
-export type RecordId = number | string;
+export type { RecordId } from '../../Core/Api/Shapes';

@@ -1,12 +1,12 @@
 import { put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
-import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Session/SessionWorkers';
-import { FormEntry, getFormEntry, hasNoValues } from '../../Core/Store/FormStore';
+import { isRecord, listOf } from '../../Core/Api/Shapes';
+import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Store/Failures';
+import { type FormEntry, getFormEntry, hasNoValues } from '../../Core/Store/FormStore';
 import { fail } from '../../Core/Store/Workers';
-import { listOf } from './CatalogueAnswers';
 
 type Creator<V> = (value: V) => { type: string };
-type FailureCreator = (errorMessage?: never) => { type: string };
+type FailureCreator = (errorMessage: unknown) => { type: string };
 
 /** How a paged list is browsed: the values its list operation takes, in its order. */
 export interface ListQuery {
@@ -47,7 +47,10 @@ export function* filledForm(form: string, failure: Creator<string>) {
   return undefined;
 }
 
-/** Puts the records of a list answer, or fails; an ok answer holding no list fails as unknown. */
+/**
+ * Puts the records of a list answer, or fails; an ok answer holding no list of records fails as
+ * unknown, so no screen is handed an entry it cannot read.
+ */
 export function* putList<R>(
   workerName: string,
   answer: Answer,
@@ -55,6 +58,6 @@ export function* putList<R>(
   failure: FailureCreator,
 ) {
   const list = answer.ok ? listOf(answer) : undefined;
-  if (list) yield put(success(list as R[]));
-  else yield* fail(workerName, answer, failure, answer.ok ? UNKNOWN_ERROR : answer.data);
+  if (list && list.every(isRecord)) yield put(success(list as R[]));
+  else yield* fail(workerName, answer, answer.ok ? failure(UNKNOWN_ERROR) : failure);
 }

@@ -1,20 +1,13 @@
 import {
-  createReducer,
-  defineActions,
-  defineSelectors,
-  LOGOUT_REQUEST,
-  resetTo,
-} from '../../Core/Store/Slice';
-import {
   failed,
   fetchedAfresh,
   fetchingAfresh,
-  resetRedirect,
   saved,
   saveFailed,
   saving,
-  setSearch,
-} from './CatalogueReducers';
+} from '../../Core/Store/RequestSteps';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
+import { resetRedirect, setSearch } from './CatalogueReducers';
 import type { CategoryRecord, RecordId } from './CatalogueTypes';
 
 export interface CategoriesState {
@@ -33,7 +26,8 @@ export interface CategoriesState {
 export const { Actions: CategoriesActions, Types: CategoriesTypes } = defineActions<{
   categoriesSuccess: { data: CategoryRecord[] };
   categoriesFailure: { errorMessage: unknown };
-  postCategorySuccess: { data: unknown };
+  // The worker puts it without the answer: the list is reloaded instead.
+  postCategorySuccess: { data?: unknown };
   postCategoryFailure: { errorMessageCreateUpdate: unknown };
   patchCategoryRequest: { categoryId: RecordId };
   patchCategoryFailure: { errorMessageCreateUpdate: unknown };
@@ -70,57 +64,44 @@ export const INITIAL_STATE: CategoriesState = Object.freeze({
   searchField: '',
 });
 
-type A<T> = T & { type: string };
-
-export const reducer = createReducer<CategoriesState>(INITIAL_STATE, {
-  [CategoriesTypes.CATEGORIES_REQUEST]: fetchingAfresh,
-  [CategoriesTypes.CATEGORIES_SUCCESS]: (state, { data }: A<{ data: CategoryRecord[] }>) => ({
-    ...fetchedAfresh(state),
-    data,
-  }),
-  [CategoriesTypes.CATEGORIES_FAILURE]: failed,
-  [CategoriesTypes.POST_CATEGORY_REQUEST]: saving,
-  [CategoriesTypes.POST_CATEGORY_SUCCESS]: saved,
-  [CategoriesTypes.POST_CATEGORY_FAILURE]: saveFailed,
-  [CategoriesTypes.PATCH_CATEGORY_REQUEST]: (
-    state,
-    { categoryId }: A<{ categoryId: RecordId }>,
-  ) => ({
-    ...saving(state),
-    singleCategoryId: categoryId,
-  }),
-  [CategoriesTypes.PATCH_CATEGORY_SUCCESS]: (state) => ({
-    ...saved(state),
-    singleCategoryId: null,
-  }),
-  [CategoriesTypes.PATCH_CATEGORY_FAILURE]: (
-    state,
-    a: A<{ errorMessageCreateUpdate: unknown }>,
-  ) => ({
-    ...saveFailed(state, a),
-    singleCategoryId: null,
-  }),
-  [CategoriesTypes.REQUEST_CATEGORY_REMOVAL]: (
-    state,
-    { categoryId }: A<{ categoryId: RecordId }>,
-  ) => ({
-    ...fetchingAfresh(state),
-    data: state.data.filter((category) => category.id !== categoryId),
-    singleCategoryId: categoryId,
-  }),
-  [CategoriesTypes.DELETE_CATEGORY_SUCCESS]: (state) => ({
-    ...fetchedAfresh(state),
-    singleCategoryId: null,
-    doRedirect: false,
-  }),
-  [CategoriesTypes.DELETE_CATEGORY_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a),
-    singleCategoryId: null,
-  }),
-  [CategoriesTypes.SET_SEARCH_VALUE]: setSearch,
-  [CategoriesTypes.RESET_REDIRECT]: resetRedirect,
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+export const reducer = createReducer(
+  INITIAL_STATE,
+  CategoriesActions,
+  {
+    categoriesRequest: fetchingAfresh,
+    categoriesSuccess: (state, { data }) => ({ ...fetchedAfresh(state), data }),
+    categoriesFailure: failed,
+    postCategoryRequest: saving,
+    postCategorySuccess: saved,
+    postCategoryFailure: saveFailed,
+    patchCategoryRequest: (state, { categoryId }) => ({
+      ...saving(state),
+      singleCategoryId: categoryId,
+    }),
+    patchCategorySuccess: (state) => ({ ...saved(state), singleCategoryId: null }),
+    patchCategoryFailure: (state, action) => ({
+      ...saveFailed(state, action),
+      singleCategoryId: null,
+    }),
+    requestCategoryRemoval: (state, { categoryId }) => ({
+      ...fetchingAfresh(state),
+      data: state.data.filter((category) => category.id !== categoryId),
+      singleCategoryId: categoryId,
+    }),
+    deleteCategorySuccess: (state) => ({
+      ...fetchedAfresh(state),
+      singleCategoryId: null,
+      doRedirect: false,
+    }),
+    deleteCategoryFailure: (state, action) => ({
+      ...failed(state, action),
+      singleCategoryId: null,
+    }),
+    setSearchValue: setSearch,
+    resetRedirect,
+  },
+  resetExcept(INITIAL_STATE),
+);
 
 export const CategoriesSelectors = defineSelectors<CategoriesState>()('categories', {
   selectData: (categories) => categories.data,

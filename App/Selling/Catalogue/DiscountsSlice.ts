@@ -1,11 +1,6 @@
-import {
-  createReducer,
-  defineActions,
-  defineSelectors,
-  LOGOUT_REQUEST,
-  resetTo,
-} from '../../Core/Store/Slice';
-import { failed, fetchedAfresh, fetchingAfresh, resetRedirect } from './CatalogueReducers';
+import { failed, fetchedAfresh, fetchingAfresh } from '../../Core/Store/RequestSteps';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
+import { resetRedirect } from './CatalogueReducers';
 import type { DiscountRecord, RecordId } from './CatalogueTypes';
 
 export interface DiscountsState {
@@ -23,7 +18,8 @@ export const { Actions: DiscountsActions, Types: DiscountsTypes } = defineAction
   discountsSuccess: { data: DiscountRecord[] };
   discountsFailure: { errorMessage: unknown };
   postDiscountRequest: { discountType: string };
-  postDiscountSuccess: { data: unknown };
+  // The worker puts it without the answer: the list is reloaded instead.
+  postDiscountSuccess: { data?: unknown };
   postDiscountFailure: { errorMessage: unknown };
   patchDiscountRequest: { discountId: RecordId; discountType: string };
   patchDiscountFailure: { errorMessage: unknown };
@@ -55,8 +51,6 @@ export const INITIAL_STATE: DiscountsState = Object.freeze({
   discountType: '',
 });
 
-type A<T> = T & { type: string };
-
 // The answer's record is not kept: the edit screen reloads the list after a save.
 const saved = (state: DiscountsState): DiscountsState => ({
   ...fetchedAfresh(state),
@@ -64,55 +58,45 @@ const saved = (state: DiscountsState): DiscountsState => ({
   discountType: '',
 });
 
-export const reducer = createReducer<DiscountsState>(INITIAL_STATE, {
-  [DiscountsTypes.DISCOUNTS_REQUEST]: fetchingAfresh,
-  [DiscountsTypes.DISCOUNTS_SUCCESS]: (state, { data }: A<{ data: DiscountRecord[] }>) => ({
-    ...fetchedAfresh(state),
-    data,
-  }),
-  [DiscountsTypes.DISCOUNTS_FAILURE]: failed,
-  [DiscountsTypes.POST_DISCOUNT_REQUEST]: (
-    state,
-    { discountType }: A<{ discountType: string }>,
-  ) => ({
-    ...fetchingAfresh(state),
-    discountType,
-  }),
-  [DiscountsTypes.POST_DISCOUNT_SUCCESS]: saved,
-  [DiscountsTypes.POST_DISCOUNT_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a),
-    discountType: '',
-  }),
-  [DiscountsTypes.PATCH_DISCOUNT_REQUEST]: (
-    state,
-    { discountId, discountType }: A<{ discountId: RecordId; discountType: string }>,
-  ) => ({ ...fetchingAfresh(state), singleDiscountId: discountId, discountType }),
-  [DiscountsTypes.PATCH_DISCOUNT_SUCCESS]: (state) => ({ ...saved(state), singleDiscountId: null }),
-  [DiscountsTypes.PATCH_DISCOUNT_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a),
-    discountType: '',
-    singleDiscountId: null,
-  }),
-  [DiscountsTypes.REQUEST_DISCOUNT_REMOVAL]: (
-    state,
-    { discountId }: A<{ discountId: RecordId }>,
-  ) => ({
-    ...fetchingAfresh(state),
-    data: state.data.filter((discount) => discount.id !== discountId),
-    singleDiscountId: discountId,
-  }),
-  [DiscountsTypes.DELETE_DISCOUNT_SUCCESS]: (state) => ({
-    ...fetchedAfresh(state),
-    singleDiscountId: null,
-    doRedirect: false,
-  }),
-  [DiscountsTypes.DELETE_DISCOUNT_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a),
-    singleDiscountId: null,
-  }),
-  [DiscountsTypes.RESET_REDIRECT]: resetRedirect,
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+export const reducer = createReducer(
+  INITIAL_STATE,
+  DiscountsActions,
+  {
+    discountsRequest: fetchingAfresh,
+    discountsSuccess: (state, { data }) => ({ ...fetchedAfresh(state), data }),
+    discountsFailure: failed,
+    postDiscountRequest: (state, { discountType }) => ({ ...fetchingAfresh(state), discountType }),
+    postDiscountSuccess: saved,
+    postDiscountFailure: (state, action) => ({ ...failed(state, action), discountType: '' }),
+    patchDiscountRequest: (state, { discountId, discountType }) => ({
+      ...fetchingAfresh(state),
+      singleDiscountId: discountId,
+      discountType,
+    }),
+    patchDiscountSuccess: (state) => ({ ...saved(state), singleDiscountId: null }),
+    patchDiscountFailure: (state, action) => ({
+      ...failed(state, action),
+      discountType: '',
+      singleDiscountId: null,
+    }),
+    requestDiscountRemoval: (state, { discountId }) => ({
+      ...fetchingAfresh(state),
+      data: state.data.filter((discount) => discount.id !== discountId),
+      singleDiscountId: discountId,
+    }),
+    deleteDiscountSuccess: (state) => ({
+      ...fetchedAfresh(state),
+      singleDiscountId: null,
+      doRedirect: false,
+    }),
+    deleteDiscountFailure: (state, action) => ({
+      ...failed(state, action),
+      singleDiscountId: null,
+    }),
+    resetRedirect,
+  },
+  resetExcept(INITIAL_STATE),
+);
 
 export const DiscountsSelectors = defineSelectors<DiscountsState>()('discounts', {
   selectData: (discounts) => discounts.data,

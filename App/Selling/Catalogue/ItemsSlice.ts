@@ -1,24 +1,19 @@
 import { ITEMS_ENDPOINT } from '../../Core/Api/Endpoints';
 import {
-  createReducer,
-  defineActions,
-  defineSelectors,
-  LOGOUT_REQUEST,
-  resetTo,
-} from '../../Core/Store/Slice';
-import {
-  appendRecord,
   failed,
   fetched,
   fetchedAfresh,
   fetching,
   fetchingAfresh,
-  ListPage,
-  loadedPage,
-  resetRedirect,
   saved,
   saveFailed,
   saving,
+} from '../../Core/Store/RequestSteps';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
+import {
+  appendRecord,
+  loadedPage,
+  resetRedirect,
   setOrder,
   setPage,
   setSearch,
@@ -120,75 +115,62 @@ export const INITIAL_STATE: ItemsState = Object.freeze({
   nextPageUrl: null,
 });
 
-type A<T> = T & { type: string };
-
 const savedItem = (state: ItemsState): ItemsState => ({
   ...saved(state),
   singleItemData: EMPTY_ITEM,
 });
 
-export const reducer = createReducer<ItemsState>(INITIAL_STATE, {
-  [ItemsTypes.ITEMS_REQUEST]: fetching,
-  [ItemsTypes.ITEMS_SUCCESS]: (state, action: A<ListPage<ItemRecord>>) => ({
-    ...fetched(state),
-    ...loadedPage(action, ITEMS_ENDPOINT, 'items'),
-  }),
-  [ItemsTypes.ITEMS_FAILURE]: failed,
-  [ItemsTypes.POST_ITEM_REQUEST]: saving,
-  [ItemsTypes.POST_ITEM_SUCCESS]: savedItem,
-  [ItemsTypes.POST_ITEM_FAILURE]: saveFailed,
-  [ItemsTypes.PATCH_ITEM_REQUEST]: (state, { itemId }: A<{ itemId: RecordId }>) => ({
-    ...saving(state),
-    singleItemId: itemId,
-  }),
-  [ItemsTypes.PATCH_ITEM_SUCCESS]: (state) => ({ ...savedItem(state), singleItemId: null }),
-  [ItemsTypes.PATCH_ITEM_FAILURE]: (state, action: A<{ errorMessageCreateUpdate: unknown }>) => ({
-    ...saveFailed(state, action),
-    singleItemId: null,
-  }),
-  // The row leaves the list at once; a failed delete does not bring it back before the next load.
-  [ItemsTypes.REQUEST_ITEM_DELETION]: (state, { itemId }: A<{ itemId: RecordId }>) => ({
-    ...fetchingAfresh(state),
-    data: state.data.filter((item) => item.id !== itemId),
-    singleItemId: itemId,
-  }),
-  [ItemsTypes.DELETE_ITEM_SUCCESS]: (state) => ({
-    ...fetchedAfresh(state),
-    singleItemId: null,
-    doRedirect: false,
-  }),
-  [ItemsTypes.DELETE_ITEM_FAILURE]: (state, action: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, action),
-    singleItemId: null,
-  }),
-  [ItemsTypes.SINGLE_ITEM_REQUEST]: (state, { singleItemId }: A<{ singleItemId: RecordId }>) => ({
-    ...fetchingAfresh(state),
-    singleItemId,
-  }),
-  [ItemsTypes.SINGLE_ITEM_SUCCESS]: (
-    state,
-    { singleItemData }: A<{ singleItemData: EditedItem }>,
-  ) => ({ ...fetchedAfresh(state), singleItemData }),
-  [ItemsTypes.SINGLE_ITEM_FAILURE]: failed,
-  [ItemsTypes.APPEND_ITEMS_DATA]: appendRecord,
-  [ItemsTypes.SET_PAGE_VALUE]: setPage,
-  [ItemsTypes.SET_ORDER_VALUE]: setOrder,
-  [ItemsTypes.SET_SEARCH_VALUE]: setSearch,
-  [ItemsTypes.RESET_REDIRECT]: resetRedirect,
-  [ItemsTypes.RESET_SINGLE_ITEM_DATA]: (state) => ({ ...state, singleItemData: EMPTY_ITEM }),
-  [ItemsTypes.ADD_PRODUCT_IMAGE]: (state, { image }: A<{ image: ProductImage }>) => ({
-    ...state,
-    singleItemData: { ...state.singleItemData, image },
-  }),
-  [ItemsTypes.UPDATE_SINGLE_ITEM_DATA]: (
-    state,
-    { name, value }: A<{ name: string; value: unknown }>,
-  ) => ({
-    ...state,
-    singleItemData: { ...state.singleItemData, [name]: value },
-  }),
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+export const reducer = createReducer(
+  INITIAL_STATE,
+  ItemsActions,
+  {
+    itemsRequest: fetching,
+    itemsSuccess: (state, action) => ({
+      ...fetched(state),
+      ...loadedPage(action, ITEMS_ENDPOINT, 'items'),
+    }),
+    itemsFailure: failed,
+    postItemRequest: saving,
+    postItemSuccess: savedItem,
+    postItemFailure: saveFailed,
+    patchItemRequest: (state, { itemId }) => ({ ...saving(state), singleItemId: itemId }),
+    patchItemSuccess: (state) => ({ ...savedItem(state), singleItemId: null }),
+    patchItemFailure: (state, action) => ({ ...saveFailed(state, action), singleItemId: null }),
+    // The row leaves the list at once; a failed delete does not bring it back before the next load.
+    requestItemDeletion: (state, { itemId }) => ({
+      ...fetchingAfresh(state),
+      data: state.data.filter((item) => item.id !== itemId),
+      singleItemId: itemId,
+    }),
+    deleteItemSuccess: (state) => ({
+      ...fetchedAfresh(state),
+      singleItemId: null,
+      doRedirect: false,
+    }),
+    deleteItemFailure: (state, action) => ({ ...failed(state, action), singleItemId: null }),
+    singleItemRequest: (state, { singleItemId }) => ({ ...fetchingAfresh(state), singleItemId }),
+    singleItemSuccess: (state, { singleItemData }) => ({
+      ...fetchedAfresh(state),
+      singleItemData,
+    }),
+    singleItemFailure: failed,
+    appendItemsData: appendRecord,
+    setPageValue: setPage,
+    setOrderValue: setOrder,
+    setSearchValue: setSearch,
+    resetRedirect,
+    resetSingleItemData: (state) => ({ ...state, singleItemData: EMPTY_ITEM }),
+    addProductImage: (state, { image }) => ({
+      ...state,
+      singleItemData: { ...state.singleItemData, image },
+    }),
+    updateSingleItemData: (state, { name, value }) => ({
+      ...state,
+      singleItemData: { ...state.singleItemData, [name]: value },
+    }),
+  },
+  resetExcept(INITIAL_STATE),
+);
 
 export const ItemsSelectors = defineSelectors<ItemsState>()('items', {
   selectData: (items) => items.data,

@@ -1,15 +1,16 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
+import { bodyField, isRecord, listOf, recordOf } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api, UNKNOWN_ERROR } from '../../Core/Session/SessionWorkers';
+import { api } from '../../Core/Session/SessionWorkers';
+import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import { FormActions } from '../../Core/Store/FormStore';
 import { fail } from '../../Core/Store/Workers';
-import { itemFormData, itemParts, SaveKind } from './CatalogueBodies';
-import { bodyField, listOf } from './CatalogueAnswers';
-import { CatalogueForms, ProductImage, RecordId } from './CatalogueTypes';
-import { filledForm, ListQuery, selectListQuery } from './CatalogueWorkers';
-import { EditedItem, ItemsActions, ItemsSelectors } from './ItemsSlice';
-import { isRecord, normalizeItemRelations } from './normalizeItemRelations';
+import { itemFormData, itemParts, type SaveKind } from './CatalogueBodies';
+import { CatalogueForms, type ProductImage, type RecordId } from './CatalogueTypes';
+import { filledForm, type ListQuery, selectListQuery } from './CatalogueWorkers';
+import { type EditedItem, ItemsActions, ItemsSelectors } from './ItemsSlice';
+import { normalizeItemRelations } from './normalizeItemRelations';
 
 /** The whole catalogue of a location comes as one page. */
 export const ITEMS_PAGE_SIZE = 2000;
@@ -36,7 +37,7 @@ export function* getItems() {
   }
   const list = listOf(answer);
   if (!list || !list.every(isRecord)) {
-    yield* fail('getItems', answer, ItemsActions.itemsFailure, UNKNOWN_ERROR);
+    yield* fail('getItems', answer, ItemsActions.itemsFailure(UNKNOWN_ERROR));
     return;
   }
   yield put(
@@ -52,11 +53,12 @@ export function* getSingleItem() {
   const token: string = yield select(LoginSelectors.selectToken());
   const id: RecordId | null = yield select(ItemsSelectors.selectSingleItemId());
   const answer: Answer = yield call(api.getSingleItem, token, id);
+  const product = answer.ok ? recordOf(answer) : undefined;
   if (!answer.ok) yield* fail('getSingleItem', answer, ItemsActions.singleItemFailure);
-  else if (!isRecord(answer.data)) {
-    yield* fail('getSingleItem', answer, ItemsActions.singleItemFailure, UNKNOWN_ERROR);
+  else if (!product) {
+    yield* fail('getSingleItem', answer, ItemsActions.singleItemFailure(UNKNOWN_ERROR));
   } else {
-    const item = normalizeItemRelations(answer.data) as unknown as EditedItem;
+    const item = normalizeItemRelations(product) as unknown as EditedItem;
     yield put(ItemsActions.singleItemSuccess(item));
   }
 }

@@ -1,11 +1,6 @@
-import {
-  createReducer,
-  defineActions,
-  defineSelectors,
-  LOGOUT_REQUEST,
-  resetTo,
-} from '../../Core/Store/Slice';
-import { failed, fetchedAfresh, fetchingAfresh, resetRedirect } from './CatalogueReducers';
+import { failed, fetchedAfresh, fetchingAfresh } from '../../Core/Store/RequestSteps';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
+import { resetRedirect } from './CatalogueReducers';
 import type { ModifierRecord, RecordId } from './CatalogueTypes';
 
 export interface ModifiersState {
@@ -20,7 +15,8 @@ export interface ModifiersState {
 export const { Actions: ModifiersActions, Types: ModifiersTypes } = defineActions<{
   modifiersSuccess: { data: ModifierRecord[] };
   modifiersFailure: { errorMessage: unknown };
-  postModifierSuccess: { data: unknown };
+  // The worker puts it without the answer: the list is reloaded instead.
+  postModifierSuccess: { data?: unknown };
   postModifierFailure: { errorMessage: unknown };
   patchModifierRequest: { modifierId: RecordId };
   patchModifierFailure: { errorMessage: unknown };
@@ -51,56 +47,49 @@ export const INITIAL_STATE: ModifiersState = Object.freeze({
   singleModifierId: null,
 });
 
-type A<T> = T & { type: string };
-
 // The answer's record is not kept: the edit screen reloads the list after a save.
 const saved = (state: ModifiersState): ModifiersState => ({
   ...fetchedAfresh(state),
   doRedirect: true,
 });
 
-export const reducer = createReducer<ModifiersState>(INITIAL_STATE, {
-  [ModifiersTypes.MODIFIERS_REQUEST]: fetchingAfresh,
-  [ModifiersTypes.MODIFIERS_SUCCESS]: (state, { data }: A<{ data: ModifierRecord[] }>) => ({
-    ...fetchedAfresh(state),
-    data,
-  }),
-  [ModifiersTypes.MODIFIERS_FAILURE]: failed,
-  [ModifiersTypes.POST_MODIFIER_REQUEST]: fetchingAfresh,
-  [ModifiersTypes.POST_MODIFIER_SUCCESS]: saved,
-  [ModifiersTypes.POST_MODIFIER_FAILURE]: failed,
-  [ModifiersTypes.PATCH_MODIFIER_REQUEST]: (
-    state,
-    { modifierId }: A<{ modifierId: RecordId }>,
-  ) => ({
-    ...fetchingAfresh(state),
-    singleModifierId: modifierId,
-  }),
-  [ModifiersTypes.PATCH_MODIFIER_SUCCESS]: (state) => ({ ...saved(state), singleModifierId: null }),
-  [ModifiersTypes.PATCH_MODIFIER_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a),
-    singleModifierId: null,
-  }),
-  [ModifiersTypes.REQUEST_MODIFIER_REMOVAL]: (
-    state,
-    { modifierId }: A<{ modifierId: RecordId }>,
-  ) => ({
-    ...fetchingAfresh(state),
-    data: state.data.filter((modifier) => modifier.id !== modifierId),
-    singleModifierId: modifierId,
-  }),
-  [ModifiersTypes.DELETE_MODIFIER_SUCCESS]: (state) => ({
-    ...fetchedAfresh(state),
-    singleModifierId: null,
-    doRedirect: false,
-  }),
-  [ModifiersTypes.DELETE_MODIFIER_FAILURE]: (state, a: A<{ errorMessage: unknown }>) => ({
-    ...failed(state, a),
-    singleModifierId: null,
-  }),
-  [ModifiersTypes.RESET_REDIRECT]: resetRedirect,
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+export const reducer = createReducer(
+  INITIAL_STATE,
+  ModifiersActions,
+  {
+    modifiersRequest: fetchingAfresh,
+    modifiersSuccess: (state, { data }) => ({ ...fetchedAfresh(state), data }),
+    modifiersFailure: failed,
+    postModifierRequest: fetchingAfresh,
+    postModifierSuccess: saved,
+    postModifierFailure: failed,
+    patchModifierRequest: (state, { modifierId }) => ({
+      ...fetchingAfresh(state),
+      singleModifierId: modifierId,
+    }),
+    patchModifierSuccess: (state) => ({ ...saved(state), singleModifierId: null }),
+    patchModifierFailure: (state, action) => ({
+      ...failed(state, action),
+      singleModifierId: null,
+    }),
+    requestModifierRemoval: (state, { modifierId }) => ({
+      ...fetchingAfresh(state),
+      data: state.data.filter((modifier) => modifier.id !== modifierId),
+      singleModifierId: modifierId,
+    }),
+    deleteModifierSuccess: (state) => ({
+      ...fetchedAfresh(state),
+      singleModifierId: null,
+      doRedirect: false,
+    }),
+    deleteModifierFailure: (state, action) => ({
+      ...failed(state, action),
+      singleModifierId: null,
+    }),
+    resetRedirect,
+  },
+  resetExcept(INITIAL_STATE),
+);
 
 export const ModifiersSelectors = defineSelectors<ModifiersState>()('modifiers', {
   selectData: (modifiers) => modifiers.data,

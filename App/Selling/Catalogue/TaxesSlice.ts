@@ -1,17 +1,8 @@
 import { TAXES_ENDPOINT } from '../../Core/Api/Endpoints';
-import {
-  createReducer,
-  defineActions,
-  defineSelectors,
-  LOGOUT_REQUEST,
-  resetTo,
-} from '../../Core/Store/Slice';
+import { failed, fetched, fetching } from '../../Core/Store/RequestSteps';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
 import {
   appendRecord,
-  failed,
-  fetched,
-  fetching,
-  ListPage,
   loadedPage,
   resetRedirect,
   setOrder,
@@ -38,7 +29,8 @@ export interface TaxesState {
 }
 
 export const { Actions: TaxesActions, Types: TaxesTypes } = defineActions<{
-  taxesSuccess: { data: TaxRecord[]; prevPageUrl: unknown; nextPageUrl: unknown };
+  // The tax list is loaded whole, without page addresses.
+  taxesSuccess: { data: TaxRecord[]; prevPageUrl?: unknown; nextPageUrl?: unknown };
   taxesFailure: { errorMessage: unknown };
   postTaxFailure: { errorMessage: unknown };
   patchTaxRequest: { singleTaxId: RecordId };
@@ -92,44 +84,43 @@ export const INITIAL_STATE: TaxesState = Object.freeze({
   nextPageUrl: null,
 });
 
-type A<T> = T & { type: string };
-
 // No request of this slice empties `errorMessage`: the last failure text stays until the next.
-const withTaxId = (state: TaxesState, { singleTaxId }: A<{ singleTaxId: RecordId }>) => ({
+const withTaxId = (state: TaxesState, { singleTaxId }: { singleTaxId: RecordId }) => ({
   ...fetching(state),
   singleTaxId,
 });
 
-export const reducer = createReducer<TaxesState>(INITIAL_STATE, {
-  [TaxesTypes.TAXES_REQUEST]: fetching,
-  [TaxesTypes.TAXES_SUCCESS]: (state, action: A<ListPage<TaxRecord>>) => ({
-    ...fetched(state),
-    ...loadedPage(action, TAXES_ENDPOINT, 'taxes'),
-  }),
-  [TaxesTypes.TAXES_FAILURE]: failed,
-  [TaxesTypes.POST_TAX_REQUEST]: fetching,
-  [TaxesTypes.POST_TAX_SUCCESS]: (state) => ({ ...fetched(state), doRedirect: true }),
-  [TaxesTypes.POST_TAX_FAILURE]: failed,
-  [TaxesTypes.PATCH_TAX_REQUEST]: withTaxId,
-  [TaxesTypes.PATCH_TAX_SUCCESS]: (state) => ({ ...fetched(state), doRedirect: true }),
-  [TaxesTypes.PATCH_TAX_FAILURE]: failed,
-  // A deleted tax stays listed until the next list load.
-  [TaxesTypes.DELETE_TAX_REQUEST]: withTaxId,
-  [TaxesTypes.DELETE_TAX_SUCCESS]: (state) => ({ ...fetched(state), doRedirect: false }),
-  [TaxesTypes.DELETE_TAX_FAILURE]: failed,
-  [TaxesTypes.SINGLE_TAX_REQUEST]: withTaxId,
-  [TaxesTypes.SINGLE_TAX_SUCCESS]: (
-    state,
-    { singleTaxData }: A<{ singleTaxData: Record<string, unknown> }>,
-  ) => ({ ...fetched(state), singleTaxData }),
-  [TaxesTypes.SINGLE_TAX_FAILURE]: failed,
-  [TaxesTypes.APPEND_TAXES_DATA]: appendRecord,
-  [TaxesTypes.SET_PAGE_VALUE]: setPage,
-  [TaxesTypes.SET_ORDER_VALUE]: setOrder,
-  [TaxesTypes.SET_SEARCH_VALUE]: setSearch,
-  [TaxesTypes.RESET_REDIRECT]: resetRedirect,
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+export const reducer = createReducer(
+  INITIAL_STATE,
+  TaxesActions,
+  {
+    taxesRequest: fetching,
+    taxesSuccess: (state, { data, prevPageUrl, nextPageUrl }) => ({
+      ...fetched(state),
+      ...loadedPage({ data, prevPageUrl, nextPageUrl }, TAXES_ENDPOINT, 'taxes'),
+    }),
+    taxesFailure: failed,
+    postTaxRequest: fetching,
+    postTaxSuccess: (state) => ({ ...fetched(state), doRedirect: true }),
+    postTaxFailure: failed,
+    patchTaxRequest: withTaxId,
+    patchTaxSuccess: (state) => ({ ...fetched(state), doRedirect: true }),
+    patchTaxFailure: failed,
+    // A deleted tax stays listed until the next list load.
+    deleteTaxRequest: withTaxId,
+    deleteTaxSuccess: (state) => ({ ...fetched(state), doRedirect: false }),
+    deleteTaxFailure: failed,
+    singleTaxRequest: withTaxId,
+    singleTaxSuccess: (state, { singleTaxData }) => ({ ...fetched(state), singleTaxData }),
+    singleTaxFailure: failed,
+    appendTaxesData: appendRecord,
+    setPageValue: setPage,
+    setOrderValue: setOrder,
+    setSearchValue: setSearch,
+    resetRedirect,
+  },
+  resetExcept(INITIAL_STATE),
+);
 
 export const TaxesSelectors = defineSelectors<TaxesState>()('taxes', {
   selectData: (taxes) => taxes.data,

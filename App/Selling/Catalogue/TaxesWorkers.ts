@@ -1,7 +1,9 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
+import { recordOf } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api } from '../../Core/Session/SessionWorkers';
+import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import { fail } from '../../Core/Store/Workers';
 import { taxBody } from './CatalogueBodies';
 import { CatalogueForms, RecordId } from './CatalogueTypes';
@@ -71,6 +73,9 @@ export function* getSingleTax() {
   const token: string = yield select(LoginSelectors.selectToken());
   const id: RecordId | null = yield select(TaxesSelectors.selectSingleTaxId());
   const answer: Answer = yield call(api.getSingleTax, token, id);
-  if (answer.ok) yield put(TaxesActions.singleTaxSuccess(answer.data));
+  const tax = answer.ok ? recordOf(answer) : undefined;
+  if (tax) yield put(TaxesActions.singleTaxSuccess(tax));
+  else if (answer.ok)
+    yield* fail('getSingleTax', answer, TaxesActions.singleTaxFailure(UNKNOWN_ERROR));
   else yield* fail('getSingleTax', answer, TaxesActions.singleTaxFailure);
 }

@@ -19,8 +19,3 @@ export function normalizeItemRelations(record: Record<string, unknown>): ItemRec
   }
   return item as unknown as ItemRecord;
 }
-
-/** A product as a record the slice can keep: an object that is not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

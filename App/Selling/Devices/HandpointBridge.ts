@@ -1,5 +1,5 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
-import { HandpointSimulator } from './HandpointSimulator';
+import { createHandpointSlot, HandpointSubscribe } from './HandpointSlot';
 import type { HandpointBridgeModule, HandpointEvent, HandpointListener } from './HandpointTypes';
 
 export type {
@@ -9,27 +9,65 @@ export type {
   ReaderDevice,
 } from './HandpointTypes';
 
-// The native module exists only in the Android build with the reader's SDK; everywhere else
-// (the web build, tests, a build without the SDK) the simulator answers in its place.
-const nativeModule = NativeModules.HandpointBridge as HandpointBridgeModule | undefined;
+export const READER_UNAVAILABLE = 'Card reader is not available on this device';
 
-export const handpointSimulator: HandpointSimulator | null = nativeModule
-  ? null
-  : new HandpointSimulator();
+type PlatformReader = { module: HandpointBridgeModule; subscribe: HandpointSubscribe };
 
-export const HandpointBridge: HandpointBridgeModule = nativeModule ?? handpointSimulator!;
-
-const emitter = nativeModule
-  ? new NativeEventEmitter(NativeModules.HandpointBridge as never)
-  : null;
-
-/** Every listener receives every event; the returned function removes this one. */
-export function addHandpointListener(listener: HandpointListener): () => void {
-  if (emitter) {
-    const subscription = emitter.addListener('HandpointEvent', (event: HandpointEvent) =>
-      listener(event ?? {}),
-    );
-    return () => subscription.remove();
-  }
-  return handpointSimulator!.addListener(listener);
+function nativeReader(module: HandpointBridgeModule): PlatformReader {
+  const emitter = new NativeEventEmitter(module as never);
+  return {
+    module,
+    subscribe(listener) {
+      const subscription = emitter.addListener('HandpointEvent', (event?: HandpointEvent) =>
+        listener(event ?? {}),
+      );
+      return () => subscription.remove();
+    },
+  };
 }
+
+/**
+ * A build whose native reader module is missing must never approve a sale, so every call fails
+ * through the event stream, after the call returns, as the reader's own answers come: `initApi`,
+ * `checkForUpdates` and `acceptSignature` log the unavailable text; `connect` and `disconnect` set
+ * it as the connection status, and `listDevices` does too and ends the search with no readers;
+ * `sale` shows it as the current status, then ends with `finStatus` "NOT_PROCESSED" (two events,
+ * since the card screen decides on the current status before the fin status), so the sale is
+ * shown and posted as failed.
+ */
+function unavailableReader(): PlatformReader {
+  const listeners = new Set<HandpointListener>();
+  const answer = (...events: HandpointEvent[]) => {
+    void Promise.resolve().then(() => {
+      for (const event of events) for (const listener of [...listeners]) listener(event);
+    });
+  };
+  const logged = () => answer({ onMessageLogged: READER_UNAVAILABLE });
+  const status = () => answer({ connectionStatus: READER_UNAVAILABLE });
+  return {
+    module: {
+      initApi: logged,
+      listDevices: () => answer({ connectionStatus: READER_UNAVAILABLE, devices: [] }),
+      connect: status,
+      disconnect: status,
+      checkForUpdates: logged,
+      sale: () =>
+        answer({ currentTransactionStatus: READER_UNAVAILABLE }, { finStatus: 'NOT_PROCESSED' }),
+      acceptSignature: logged,
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+const nativeModule = NativeModules.HandpointBridge as HandpointBridgeModule | undefined;
+const platformReader = nativeModule ? nativeReader(nativeModule) : unavailableReader();
+
+export const { HandpointBridge, addHandpointListener, setHandpointBridge } = createHandpointSlot(
+  platformReader.module,
+  platformReader.subscribe,
+);

@@ -209,3 +209,6 @@ export class HandpointSimulator implements HandpointBridgeModule {
     waiters.forEach((resolve) => resolve());
   }
 }
+
+/** The one simulated reader: the browser build's bridge, and the one tests install and drive. */
+export const handpointSimulator = new HandpointSimulator();

@@ -1,10 +1,4 @@
-import {
-  createReducer,
-  defineActions,
-  defineSelectors,
-  LOGOUT_REQUEST,
-  resetTo,
-} from '../../Core/Store/Slice';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
 
 export type ReceiptType = 'none' | 'Email' | 'Print' | 'SMS';
 
@@ -39,30 +33,27 @@ export const INITIAL_STATE: ReceiptState = Object.freeze({
   handpointMerchantReceipt: '',
 });
 
-export const reducer = createReducer<ReceiptState>(INITIAL_STATE, {
-  [ReceiptTypes.SHOW_RECEIPT_MODAL]: (
-    state,
-    { selectedReceiptType }: { selectedReceiptType: string },
-  ) => ({ ...state, receiptModalVisible: true, selectedReceiptType }),
-  // The mode stays, so the modal reopens as it was left.
-  [ReceiptTypes.HIDE_RECEIPT_MODAL]: (state) => ({ ...state, receiptModalVisible: false }),
-  [ReceiptTypes.SAVE_EMAIL_ADDRESS]: (state, { emailAddress }: { emailAddress: string }) => ({
-    ...state,
-    emailAddress,
-  }),
-  [ReceiptTypes.SAVE_PHONE_NUMBER]: (state, { phoneNumber }: { phoneNumber: string }) => ({
-    ...state,
-    phoneNumber,
-  }),
-  [ReceiptTypes.SAVE_HANDPOINT_RECEIPTS]: (
-    state,
-    {
+export const reducer = createReducer(
+  INITIAL_STATE,
+  ReceiptActions,
+  {
+    showReceiptModal: (state, { selectedReceiptType }) => ({
+      ...state,
+      receiptModalVisible: true,
+      selectedReceiptType,
+    }),
+    // The mode stays, so the modal reopens as it was left.
+    hideReceiptModal: (state) => ({ ...state, receiptModalVisible: false }),
+    saveEmailAddress: (state, { emailAddress }) => ({ ...state, emailAddress }),
+    savePhoneNumber: (state, { phoneNumber }) => ({ ...state, phoneNumber }),
+    saveHandpointReceipts: (state, { handpointCustomerReceipt, handpointMerchantReceipt }) => ({
+      ...state,
       handpointCustomerReceipt,
       handpointMerchantReceipt,
-    }: { handpointCustomerReceipt: string; handpointMerchantReceipt: string },
-  ) => ({ ...state, handpointCustomerReceipt, handpointMerchantReceipt }),
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+    }),
+  },
+  resetExcept(INITIAL_STATE),
+);
 
 export const ReceiptSelectors = defineSelectors<ReceiptState>()('receipt', {
   selectHandpointCustomerReceipt: (receipt) => receipt.handpointCustomerReceipt,

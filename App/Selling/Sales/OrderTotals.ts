@@ -1,4 +1,4 @@
-import { moneyText, readMoney } from '../Money';
+import { moneyText, readAmount as amount } from '../Money';
 import type { CartLine } from '../Cart/CartTypes';
 
 export interface OrderTotals {
@@ -14,12 +14,8 @@ type PricedLine = Pick<CartLine, 'itemPrice' | 'quantity' | 'discounts' | 'modif
 
 const PERCENTAGE = 1;
 
-// An amount that does not read as a number adds nothing, so one bad record cannot blank the order.
-function amount(value: unknown): number {
-  const number = readMoney(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
+// An amount that does not read as a number adds nothing, as on the cart line, so one bad record
+// cannot blank the order.
 const sum = <T>(records: readonly T[] | undefined, read: (record: T) => number) =>
   (records ?? []).reduce((total, record) => total + read(record), 0);
 
@@ -39,8 +35,12 @@ export function computeOrderTotals(lines: readonly PricedLine[], tip: unknown): 
     const base = amount(line.itemPrice) * quantity;
     const mods = sum(line.modifiers, (m) => amount(m.amount) * quantity);
     const sub = base + mods;
-    const pct = sum(line.discounts, (d) => (d.type_id === PERCENTAGE ? amount(d.amount) : 0));
-    const abs = sum(line.discounts, (d) => (d.type_id === PERCENTAGE ? 0 : amount(d.amount)));
+    let pct = 0;
+    let abs = 0;
+    for (const d of line.discounts ?? []) {
+      if (d.type_id === PERCENTAGE) pct += amount(d.amount);
+      else abs += amount(d.amount);
+    }
     const disc = sub * pct + abs;
     let lineNet = sub - disc;
     if (!(lineNet > 0)) lineNet = 0;

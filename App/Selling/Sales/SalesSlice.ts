@@ -1,18 +1,19 @@
+import type { RecordId } from '../../Core/Api/Shapes';
+import { failed, fetched, fetching } from '../../Core/Store/RequestSteps';
 import {
   createReducer,
   defineActions,
   defineSelectors,
-  LOGOUT_REQUEST,
-  resetTo,
-  typeName,
+  resetExcept,
+  type Step,
 } from '../../Core/Store/Slice';
 import { readMoney } from '../Money';
 import {
   FAILED_PAYMENT_STATUSES,
-  MarkedDates,
-  PaymentResult,
-  SaleRecord,
-  SalesData,
+  type MarkedDates,
+  type PaymentResult,
+  type SaleRecord,
+  type SalesData,
 } from './SalesRecords';
 
 export type DateScope = 'day' | 'week' | 'month' | 'year' | 'custom';
@@ -22,7 +23,7 @@ export interface SalesState {
   dateScope: DateScope | string;
   isFetching: boolean;
   isError: boolean;
-  currentSaleId: number | string | null;
+  currentSaleId: RecordId | null;
   receiptHtml: string;
   transactions: readonly PaymentResult[];
   paidTotal: number;
@@ -31,22 +32,23 @@ export interface SalesState {
   refundComplete: boolean;
   isSendingReceipt: boolean;
   receiptResultMessage: unknown;
-  singleSaleId: number | string | null;
+  singleSaleId: RecordId | null;
   singleSaleData: SaleRecord | Record<string, never>;
   searchTerm: string;
   searchField: string;
-  // Not in the starting record, so it outlives a sign-out.
+  /**
+   * Which sale is current: raised when a sale ends. A post carries the number of the sale it
+   * belongs to, so an answer that arrives after its sale ended never lands in the next one.
+   */
+  saleSerial: number;
   errorMessage?: unknown;
 }
 
-type Payment = {
-  handpointCustomerReceipt: string;
-  handpointMerchantReceipt: string;
-  selectedPaymentType: string;
-  transactionAmount: string | number;
-  encodedSignature: string;
-  status: string;
-};
+/** The six values of a payment, as a transaction post sends them and its answer gives them. */
+type Payment = { [F in (typeof PAYMENT_FIELDS)[number]]: PaymentResult[F] };
+
+/** The sale a post's answer belongs to; absent, the current one. */
+type OfSale = { saleSerial?: number };
 
 const PAYMENT_FIELDS = [
   'handpointCustomerReceipt',
@@ -61,19 +63,21 @@ export const { Actions: SalesActions, Types: SalesTypes } = defineActions<{
   salesRequest: { dateScope: DateScope | string; markedDates: MarkedDates };
   salesSuccess: { data: SaleRecord[] };
   salesFailure: { errorMessage: unknown };
-  postSalesRequest: { transactionData: PaymentResult; salesData: SalesData };
-  postSalesSuccess: { receiptHtml: string; currentSaleId: number | string };
-  postSalesFailure: { errorMessage: unknown };
-  postTransactionRequest: Payment;
-  postTransactionSuccess: Payment;
-  postTransactionFailure: { errorMessage: unknown };
-  refundOrderRequest: { refundAmount: string | number; orderNumber: number | string };
+  postSalesRequest: { transactionData: PaymentResult; salesData?: SalesData };
+  postSalesSuccess: { receiptHtml: string; currentSaleId: RecordId } & OfSale;
+  postSalesFailure: { errorMessage: unknown } & OfSale;
+  // A whole-sale payment names its order; a split tender pays the sale's current one.
+  postTransactionRequest: Payment & { orderId?: RecordId } & OfSale;
+  postTransactionSuccess: Payment & OfSale;
+  postTransactionFailure: { errorMessage: unknown } & OfSale;
+  refundOrderRequest: { refundAmount: string | number; orderNumber: RecordId };
   refundOrderFailure: { errorMessage: unknown };
-  sendReceiptRequest: { orderId: number | string | null; email: string };
+  // The worker refuses a missing order or address with a message of its own.
+  sendReceiptRequest: { orderId: RecordId | null; email: string | undefined };
   sendHandpointReceiptRequest: { content: string; email: string };
   sendReceiptSuccess: { receiptResultMessage: unknown };
   sendReceiptFailure: { receiptResultMessage: unknown };
-  singleSaleRequest: { singleSaleId: number | string };
+  singleSaleRequest: { singleSaleId: RecordId };
   singleSaleSuccess: { singleSaleData: SaleRecord };
   singleSaleFailure: { errorMessage: unknown };
   appendSalesData: { data: SaleRecord };
@@ -85,11 +89,11 @@ export const { Actions: SalesActions, Types: SalesTypes } = defineActions<{
   salesSuccess: ['data'],
   salesFailure: ['errorMessage'],
   postSalesRequest: ['transactionData', 'salesData'],
-  postSalesSuccess: ['receiptHtml', 'currentSaleId'],
-  postSalesFailure: ['errorMessage'],
-  postTransactionRequest: PAYMENT_FIELDS,
-  postTransactionSuccess: PAYMENT_FIELDS,
-  postTransactionFailure: ['errorMessage'],
+  postSalesSuccess: ['receiptHtml', 'currentSaleId', 'saleSerial'],
+  postSalesFailure: ['errorMessage', 'saleSerial'],
+  postTransactionRequest: [...PAYMENT_FIELDS, 'orderId', 'saleSerial'],
+  postTransactionSuccess: [...PAYMENT_FIELDS, 'saleSerial'],
+  postTransactionFailure: ['errorMessage', 'saleSerial'],
   refundOrderRequest: ['refundAmount', 'orderNumber'],
   refundOrderSuccess: [],
   refundOrderFailure: ['errorMessage'],
@@ -130,6 +134,7 @@ export const INITIAL_STATE: SalesState = Object.freeze({
   singleSaleData: Object.freeze({}) as Record<string, never>,
   searchTerm: '',
   searchField: '',
+  saleSerial: 0,
 });
 
 /** Whether a payment took the money: a failed card outcome or a payment without a status did not. */
@@ -138,7 +143,7 @@ function countsAsPaid(status: unknown): boolean {
   return !FAILED_PAYMENT_STATUSES.includes(status);
 }
 
-function addPayment(state: SalesState, action: Payment): SalesState {
+function addPayment(state: SalesState, action: Payment & OfSale): SalesState {
   const payment: PaymentResult = {};
   for (const field of PAYMENT_FIELDS) {
     if (field in action) payment[field] = action[field] as never;
@@ -146,113 +151,104 @@ function addPayment(state: SalesState, action: Payment): SalesState {
   const amount = readMoney(action.transactionAmount);
   const counted = countsAsPaid(action.status) && Number.isFinite(amount);
   return {
-    ...state,
-    paidTotal: counted ? Number(state.paidTotal) + amount : state.paidTotal,
+    ...fetched(state),
+    // Never rounded here: readers round what they show.
+    paidTotal: counted ? state.paidTotal + amount : state.paidTotal,
     transactions: [...state.transactions, payment],
-    isFetching: false,
-    isError: false,
   };
 }
 
-const failed = (state: SalesState, { errorMessage }: { errorMessage: unknown }): SalesState => ({
+/** A step of the current sale: an action naming an earlier sale changes nothing. */
+function ofThisSale<A extends OfSale>(step: Step<SalesState, A>): Step<SalesState, A> {
+  return (state, action) =>
+    action.saleSerial === undefined || action.saleSerial === state.saleSerial
+      ? step(state, action)
+      : state;
+}
+
+const receiptSent = (
+  state: SalesState,
+  { receiptResultMessage }: { receiptResultMessage: unknown },
+) => ({
   ...state,
-  isFetching: false,
-  isError: true,
-  errorMessage,
+  receiptResultMessage,
+  isSendingReceipt: false,
 });
 
-const busy = (state: SalesState): SalesState => ({ ...state, isFetching: true, isError: false });
-
-export const reducer = createReducer<SalesState>(INITIAL_STATE, {
-  [SalesTypes.SALES_REQUEST]: (state, { dateScope }: { dateScope: string }) => ({
-    ...busy(state),
-    dateScope,
-  }),
-  [SalesTypes.SALES_SUCCESS]: (state, { data }: { data: SaleRecord[] }) => ({
-    ...state,
-    isFetching: false,
-    isError: false,
-    data,
-  }),
-  [SalesTypes.SALES_FAILURE]: failed,
-  // The previous sale's receipt goes at once, so no screen can offer it for this one.
-  [SalesTypes.POST_SALES_REQUEST]: (state) => ({ ...busy(state), receiptHtml: '' }),
-  // The busy flag stays up: the sale's first transaction is still to come.
-  [SalesTypes.POST_SALES_SUCCESS]: (
-    state,
-    { receiptHtml, currentSaleId }: { receiptHtml: string; currentSaleId: number | string },
-  ) => ({ ...state, isError: false, receiptHtml, currentSaleId }),
-  [SalesTypes.POST_SALES_FAILURE]: failed,
-  [SalesTypes.POST_TRANSACTION_REQUEST]: busy,
-  [SalesTypes.POST_TRANSACTION_SUCCESS]: addPayment,
-  [SalesTypes.POST_TRANSACTION_FAILURE]: failed,
-  [SalesTypes.REFUND_ORDER_REQUEST]: (
-    state,
-    { refundAmount }: { refundAmount: string | number },
-  ) => ({ ...state, isRefundingOrder: true, refundAmount, refundComplete: false }),
-  [SalesTypes.REFUND_ORDER_SUCCESS]: (state) => ({
-    ...state,
-    isRefundingOrder: false,
-    isError: false,
-    refundComplete: true,
-  }),
-  [SalesTypes.REFUND_ORDER_FAILURE]: (state, { errorMessage }: { errorMessage: unknown }) => ({
-    ...state,
-    isRefundingOrder: false,
-    isError: true,
-    errorMessage,
-  }),
-  [SalesTypes.RESET_REFUND_COMPLETE]: (state) => ({ ...state, refundComplete: false }),
-  [SalesTypes.SEND_RECEIPT_REQUEST]: (state) => ({
-    ...state,
-    receiptResultMessage: '',
-    isSendingReceipt: true,
-  }),
-  [SalesTypes.SEND_HANDPOINT_RECEIPT_REQUEST]: (state) => ({
-    ...state,
-    receiptResultMessage: '',
-    isSendingReceipt: true,
-  }),
-  [SalesTypes.SEND_RECEIPT_SUCCESS]: (
-    state,
-    { receiptResultMessage }: { receiptResultMessage: unknown },
-  ) => ({ ...state, receiptResultMessage, isSendingReceipt: false }),
-  [SalesTypes.SEND_RECEIPT_FAILURE]: (
-    state,
-    { receiptResultMessage }: { receiptResultMessage: unknown },
-  ) => ({ ...state, receiptResultMessage, isSendingReceipt: false }),
-  [SalesTypes.RESET_CURRENT_SALE]: (state) => ({
-    ...state,
-    transactions: [],
-    paidTotal: 0,
-    currentSaleId: null,
-    receiptHtml: '',
-  }),
-  [SalesTypes.SINGLE_SALE_REQUEST]: (
-    state,
-    { singleSaleId }: { singleSaleId: number | string },
-  ) => ({ ...busy(state), singleSaleId }),
-  [SalesTypes.SINGLE_SALE_SUCCESS]: (
-    state,
-    { singleSaleData }: { singleSaleData: SaleRecord },
-  ) => ({
-    ...state,
-    isFetching: false,
-    isError: false,
-    singleSaleData,
-  }),
-  [SalesTypes.SINGLE_SALE_FAILURE]: failed,
-  [SalesTypes.APPEND_SALES_DATA]: (state, { data }: { data: SaleRecord }) => ({
-    ...state,
-    data: [...state.data, data],
-  }),
-  // The catalogue lists' search creators dispatch this same type.
-  [typeName('setSearchValue')]: (
-    state,
-    { searchTerm, searchField }: { searchTerm: string; searchField: string },
-  ) => ({ ...state, searchTerm, searchField }),
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
+const sendingReceipt = (state: SalesState): SalesState => ({
+  ...state,
+  receiptResultMessage: '',
+  isSendingReceipt: true,
 });
+
+const signedOut = resetExcept(INITIAL_STATE, ['errorMessage']);
+
+export const reducer = createReducer(
+  INITIAL_STATE,
+  SalesActions,
+  {
+    salesRequest: (state, { dateScope }) => ({ ...fetching(state), dateScope }),
+    salesSuccess: (state, { data }) => ({ ...fetched(state), data }),
+    salesFailure: failed,
+    // The previous sale's receipt goes at once, so no screen can offer it for this one.
+    postSalesRequest: (state) => ({ ...fetching(state), receiptHtml: '' }),
+    // The busy flag stays up: the sale's first transaction is still to come.
+    postSalesSuccess: ofThisSale((state, { receiptHtml, currentSaleId }) => ({
+      ...state,
+      isError: false,
+      receiptHtml,
+      currentSaleId,
+    })),
+    postSalesFailure: ofThisSale(failed),
+    postTransactionRequest: ofThisSale(fetching),
+    postTransactionSuccess: ofThisSale(addPayment),
+    postTransactionFailure: ofThisSale(failed),
+    refundOrderRequest: (state, { refundAmount }) => ({
+      ...state,
+      isRefundingOrder: true,
+      refundAmount,
+      refundComplete: false,
+    }),
+    refundOrderSuccess: (state) => ({
+      ...state,
+      isRefundingOrder: false,
+      isError: false,
+      refundComplete: true,
+    }),
+    refundOrderFailure: (state, { errorMessage }) => ({
+      ...state,
+      isRefundingOrder: false,
+      isError: true,
+      errorMessage,
+    }),
+    resetRefundComplete: (state) => ({ ...state, refundComplete: false }),
+    sendReceiptRequest: sendingReceipt,
+    sendHandpointReceiptRequest: sendingReceipt,
+    sendReceiptSuccess: receiptSent,
+    sendReceiptFailure: receiptSent,
+    // The ended sale's posts no longer concern this one, so nothing they wait for stays busy.
+    resetCurrentSale: (state) => ({
+      ...state,
+      transactions: [],
+      paidTotal: 0,
+      currentSaleId: null,
+      receiptHtml: '',
+      isFetching: false,
+      saleSerial: state.saleSerial + 1,
+    }),
+    singleSaleRequest: (state, { singleSaleId }) => ({ ...fetching(state), singleSaleId }),
+    singleSaleSuccess: (state, { singleSaleData }) => ({ ...fetched(state), singleSaleData }),
+    singleSaleFailure: failed,
+    appendSalesData: (state, { data }) => ({ ...state, data: [...state.data, data] }),
+    // The catalogue lists' search creators dispatch this same type.
+    setSearchValue: (state, { searchTerm, searchField }) => ({ ...state, searchTerm, searchField }),
+  },
+  // Signing out ends the sale too.
+  (state, action) => ({
+    ...signedOut(state, action),
+    saleSerial: state.saleSerial + 1,
+  }),
+);
 
 export const SalesSelectors = defineSelectors<SalesState>()('sales', {
   selectData: (sales) => sales.data,
@@ -261,6 +257,7 @@ export const SalesSelectors = defineSelectors<SalesState>()('sales', {
   selectIsError: (sales) => sales.isError,
   selectErrorMessage: (sales) => sales.errorMessage,
   selectCurrentSaleId: (sales) => sales.currentSaleId,
+  selectSaleSerial: (sales) => sales.saleSerial,
   selectRefundAmount: (sales) => sales.refundAmount,
   selectSingleItemId: (sales) => sales.singleSaleId,
 });

@@ -1,7 +1,12 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
+import { listOf, readId, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api, FILL_OUT_FORM } from '../../Core/Session/SessionWorkers';
+import { api } from '../../Core/Session/SessionWorkers';
+import { notifySafely } from '../../Core/Store/ErrorReporter';
+import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Store/Failures';
+import type { PostTag } from '../../Core/Store/SerialQueue';
+import type { ActionOf } from '../../Core/Store/Slice';
 import { fail } from '../../Core/Store/Workers';
 import type { CartLine } from '../Cart/CartTypes';
 import { POSSelectors } from '../Cart/POSSlice';
@@ -14,13 +19,14 @@ import {
   handpointReceiptBody,
   historyDateRange,
   orderBody,
+  type OrderBody,
   receiptEmailBody,
   refundAmountText,
   refundOrderBody,
   transactionBody,
 } from './SalesBodies';
-import type { MarkedDates, PaymentResult, SalesData } from './SalesRecords';
-import { SalesActions, SalesSelectors } from './SalesSlice';
+import type { MarkedDates, SaleRecord } from './SalesRecords';
+import { SalesActions, SalesSelectors, SalesTypes } from './SalesSlice';
 
 export const NO_ORDER_FOR_PAYMENT =
   'The order for this sale has not been posted yet, so the payment was not sent.';
@@ -30,13 +36,56 @@ export const REFUND_AMOUNT_REFUSED = 'Please enter a refund amount above 0.';
 const HISTORY_PAGE = 1;
 const HISTORY_PAGE_SIZE = 100;
 
-type Id = number | string;
+type Id = RecordId | null | undefined;
 
 const isBlank = (value: unknown) =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type OrderPost = ActionOf<typeof SalesActions.postSalesRequest>;
+type TransactionPost = ActionOf<typeof SalesActions.postTransactionRequest>;
+type RefundPost = ActionOf<typeof SalesActions.refundOrderRequest>;
+
+/** The sale a money post belongs to: the one that was current when it arrived. */
+export interface SaleTag {
+  saleSerial: number;
+}
+
+/**
+ * A money post's identity, read as it arrives: its sale and what it would send. Two posts of one
+ * identity are one double press; anything else is a post of its own.
+ */
+export function* moneyPostTag(
+  action: OrderPost | TransactionPost | RefundPost,
+): Generator<unknown, PostTag<SaleTag>, unknown> {
+  const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
+  const saleSerial =
+    'saleSerial' in action && action.saleSerial !== undefined ? action.saleSerial : current;
+  let sends: unknown = null;
+  if (action.type === SalesTypes.POST_SALES_REQUEST) {
+    sends = yield* currentOrderBody();
+  } else if (action.type === SalesTypes.REFUND_ORDER_REQUEST) {
+    sends = yield select(SalesSelectors.selectRefundAmount());
+  }
+  return { key: JSON.stringify([saleSerial, action, sends]), context: { saleSerial } };
+}
+
+function* currentOrderBody(): Generator<unknown, OrderBody, unknown> {
+  const tip = yield select(PaymentSelectors.selectTip());
+  const location = (yield select(LoginSelectors.selectLocation())) as Id;
+  const lines = (yield select(POSSelectors.selectData())) as readonly CartLine[];
+  return orderBody(lines, tip, location);
+}
+
+/** Whether the sale a post belongs to has ended since it arrived. */
+function* hasEnded({ saleSerial }: SaleTag) {
+  const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
+  return current !== saleSerial;
+}
+
+// An answer of an ended sale never lands in the next one; it is kept in the reports instead.
+function reportLateAnswer(workerName: string, details: Record<string, unknown>) {
+  notifySafely(new Error(`${workerName} answered after its sale ended`), { post: details });
+}
 
 export function* getSales({
   dateScope,
@@ -60,81 +109,98 @@ export function* getSales({
     toDate,
     HISTORY_PAGE_SIZE,
   );
-  if (answer.ok && Array.isArray(answer.data?.data)) {
-    yield put(SalesActions.salesSuccess(answer.data.data));
-  } else {
-    yield* fail('getSales', answer, SalesActions.salesFailure);
-  }
+  const list = answer.ok ? listOf(answer) : undefined;
+  if (list) yield put(SalesActions.salesSuccess(list as SaleRecord[]));
+  else if (answer.ok) yield* fail('getSales', answer, SalesActions.salesFailure(UNKNOWN_ERROR));
+  else yield* fail('getSales', answer, SalesActions.salesFailure);
 }
 
-export function* postSales({
-  transactionData,
-  salesData,
-}: {
-  transactionData?: PaymentResult;
-  salesData?: SalesData;
-}) {
+export function* postSales({ transactionData, salesData }: OrderPost, sale: SaleTag) {
   const token: string = yield select(LoginSelectors.selectToken());
-  const tip: unknown = yield select(PaymentSelectors.selectTip());
-  const location: Id = yield select(LoginSelectors.selectLocation());
-  const lines: readonly CartLine[] = yield select(POSSelectors.selectData());
-  const answer: Answer = yield call(api.postSale, token, orderBody(lines, tip, location));
+  const body = yield* currentOrderBody();
+  const answer: Answer = yield call(api.postSale, token, body);
+  const order = answer.ok ? recordOf(answer) : undefined;
   // Without an id no payment could name the order, so it cannot count as posted.
-  if (!answer.ok || !isRecord(answer.data) || isBlank(answer.data.id)) {
-    yield* fail('postSales', answer, SalesActions.postSalesFailure);
+  const orderId = readId(order?.id);
+  if (!order || orderId === undefined) {
+    const failure = (errorMessage: unknown) =>
+      SalesActions.postSalesFailure(answer.ok ? UNKNOWN_ERROR : errorMessage, sale.saleSerial);
+    yield* fail('postSales', answer, failure);
     return;
   }
-  const receiptHtml = answer.data.items_receipt_simple_html;
+  const receiptHtml = order.items_receipt_simple_html;
   yield put(
     SalesActions.postSalesSuccess(
       typeof receiptHtml === 'string' ? receiptHtml : '',
-      answer.data.id as Id,
+      orderId,
+      sale.saleSerial,
     ),
   );
+  if (yield* hasEnded(sale)) reportLateAnswer('postSales', { order_id: orderId });
   if (salesData?.isSplitPayment) return;
-  const payment = transactionData ?? {};
+  // The payment names this order: by the time it posts, another sale may be the current one.
   yield put(
     SalesActions.postTransactionRequest(
-      payment.handpointCustomerReceipt,
-      payment.handpointMerchantReceipt,
-      payment.selectedPaymentType,
-      payment.transactionAmount,
-      payment.encodedSignature,
-      payment.status,
+      transactionData.handpointCustomerReceipt,
+      transactionData.handpointMerchantReceipt,
+      transactionData.selectedPaymentType,
+      transactionData.transactionAmount,
+      transactionData.encodedSignature,
+      transactionData.status,
+      orderId,
+      sale.saleSerial,
     ),
   );
 }
 
-export function* postTransaction(payment: PaymentResult) {
+export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
   const token: string = yield select(LoginSelectors.selectToken());
-  const orderId: Id | null = yield select(SalesSelectors.selectCurrentSaleId());
+  const ended: boolean = yield* hasEnded(sale);
+  // A tender pays the order of its own sale, never the one that is current now.
+  const orderId: Id =
+    payment.orderId ?? (ended ? null : yield select(SalesSelectors.selectCurrentSaleId()));
   if (isBlank(orderId)) {
-    yield put(SalesActions.postTransactionFailure(NO_ORDER_FOR_PAYMENT));
+    yield put(SalesActions.postTransactionFailure(NO_ORDER_FOR_PAYMENT, sale.saleSerial));
     return;
   }
   const answer: Answer = yield call(api.postTransaction, token, transactionBody(payment, orderId));
-  if (!answer.ok || !isRecord(answer.data)) {
-    yield* fail('postTransaction', answer, SalesActions.postTransactionFailure);
+  const stored = answer.ok ? recordOf(answer) : undefined;
+  if (!stored) {
+    const failure = (errorMessage: unknown) =>
+      SalesActions.postTransactionFailure(
+        answer.ok ? UNKNOWN_ERROR : errorMessage,
+        sale.saleSerial,
+      );
+    yield* fail('postTransaction', answer, failure);
     return;
   }
-  const stored = answer.data;
   // An answer without a readable amount still took the payment that was sent.
   const amount = Number.isFinite(readMoney(stored.amount_tendered))
-    ? stored.amount_tendered
+    ? (stored.amount_tendered as string | number)
     : payment.transactionAmount;
+  const text = (field: string) => stored[field] as string | undefined;
   yield put(
     SalesActions.postTransactionSuccess(
-      stored.customer_payment_receipt as string,
-      stored.merchant_payment_receipt as string,
-      stored.payment_method as string,
-      amount as string | number,
-      stored.encoded_signature as string,
-      stored.status as string,
+      text('customer_payment_receipt'),
+      text('merchant_payment_receipt'),
+      text('payment_method'),
+      amount,
+      text('encoded_signature'),
+      text('status'),
+      sale.saleSerial,
     ),
   );
+  if (yield* hasEnded(sale)) {
+    reportLateAnswer('postTransaction', {
+      order_id: orderId,
+      payment_method: stored.payment_method,
+      amount_tendered: amount,
+      status: stored.status,
+    });
+  }
 }
 
-export function* postSalesRefund({ orderNumber }: { orderNumber?: Id }) {
+export function* postSalesRefund({ orderNumber }: RefundPost) {
   const token: string = yield select(LoginSelectors.selectToken());
   const refundAmount: unknown = yield select(SalesSelectors.selectRefundAmount());
   const locationId: Id = yield select(LoginSelectors.selectLocationId());
@@ -213,6 +279,9 @@ export function* getSingleSale() {
   const token: string = yield select(LoginSelectors.selectToken());
   const id: Id | null = yield select(SalesSelectors.selectSingleItemId());
   const answer: Answer = yield call(api.getSingleSale, token, id);
-  if (answer.ok) yield put(SalesActions.singleSaleSuccess(answer.data));
-  else yield* fail('getSingleSale', answer, SalesActions.singleSaleFailure);
+  const sale = answer.ok ? recordOf(answer) : undefined;
+  if (sale) yield put(SalesActions.singleSaleSuccess(sale as SaleRecord));
+  else if (answer.ok) {
+    yield* fail('getSingleSale', answer, SalesActions.singleSaleFailure(UNKNOWN_ERROR));
+  } else yield* fail('getSingleSale', answer, SalesActions.singleSaleFailure);
 }

@@ -8,17 +8,18 @@ import { createTestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../Store/ErrorReporter';
 import { NavigationService } from '../../Store/NavigationService';
 import { Colors } from '../../Theme';
+import type { HandpointEvent, ReaderDevice } from '../../../Selling/Devices/HandpointBridge';
 import {
-  handpointSimulator,
-  HandpointEvent,
-  ReaderDevice,
-} from '../../../Selling/Devices/HandpointBridge';
-import { SIMULATED_READERS } from '../../../Selling/Devices/HandpointSimulator';
-import { PhysicalDeviceActions, PhysicalDeviceState } from '../PhysicalDeviceSlice';
+  handpointSimulator as simulator,
+  SIMULATED_READERS,
+} from '../../../Selling/Devices/HandpointSimulator';
+import {
+  PhysicalDeviceActions,
+  PhysicalDeviceState,
+} from '../../../Selling/Devices/PhysicalDeviceSlice';
+import { NO_LONGER_AVAILABLE, NULL_DEVICE_MESSAGE } from '../../../Selling/Devices/HandpointEvents';
 import RootContainer from '../RootContainer';
-import { NO_LONGER_AVAILABLE, NULL_DEVICE_MESSAGE } from '../HandpointEvents';
 
-const simulator = handpointSimulator!;
 const reader = SIMULATED_READERS[0];
 const earlier: ReaderDevice = { name: 'PP0000000001', address: '00:00:00:00:00:01', port: '' };
 
@@ -87,9 +88,12 @@ describe('card-reader events become device state', () => {
       { handpointIsSearching: false, handpointDevices: [] },
     ],
     [
-      'a single text holding a reader becomes a one-reader list',
+      'a single text holding a reader becomes a one-reader list, with no port read as ""',
       { devices: JSON.stringify({ name: 'PP1', address: 'AA:BB' }) },
-      { handpointIsSearching: false, handpointDevices: [{ name: 'PP1', address: 'AA:BB' }] },
+      {
+        handpointIsSearching: false,
+        handpointDevices: [{ name: 'PP1', address: 'AA:BB', port: '' }],
+      },
     ],
     [
       'a single text that is no reader is dropped',

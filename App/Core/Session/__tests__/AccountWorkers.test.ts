@@ -4,7 +4,7 @@ import { bugsnag, MemoryReporter } from '../../Store/ErrorReporter';
 import { FormActions } from '../../Store/FormStore';
 import { AccountActions, PROFILE_FIELDS } from '../AccountSlice';
 import { ACCOUNT_FORM } from '../AccountWorkers';
-import { FILL_OUT_FORM } from '../SessionWorkers';
+import { FILL_OUT_FORM } from '../../Store/Failures';
 
 const sandbox = sandboxForThisFile();
 const reporter = () => bugsnag() as MemoryReporter;

@@ -190,8 +190,10 @@ describe('signing out', () => {
       'reports',
       'physicalDevice',
     ] as const;
+    // Signing out also ends the sale in progress, so a late answer cannot land in the next one.
+    const ended = { sales: { saleSerial: before.sales.saleSerial + 1 } } as Record<string, object>;
     for (const key of reset) {
-      expect([key, after[key]]).toEqual([key, { ...before[key], ...starting[key] }]);
+      expect([key, after[key]]).toEqual([key, { ...before[key], ...starting[key], ...ended[key] }]);
     }
     expect(after.login).toEqual({
       ...starting.login,

@@ -14,7 +14,7 @@ import { NavigationService } from '../../Store/NavigationService';
 import RootContainer from '../../Navigation/RootContainer';
 import { AppManifest } from '../AppManifest';
 import { setAppUpdateSource } from '../AppUpdateCheck';
-import { CHECK_CONNECTION } from '../SessionWorkers';
+import { CHECK_CONNECTION } from '../../Store/Failures';
 
 const sandbox = sandboxForThisFile();
 

@@ -109,6 +109,7 @@ describe('the account slice', () => {
     lastUpdated: 1767225600000,
   };
 
+  // The profile keys stand once, in the order the back end takes them back.
   test('a loaded merchant fills the id, the twelve profile fields in order, and the time', () => {
     const next = account(ACCOUNT_START, AccountActions.accountSuccess(merchant));
     expect(next.merchantId).toBe(1);
@@ -120,8 +121,8 @@ describe('the account slice', () => {
       'city',
       'province',
       'country',
-      'phone_number',
       'trading_name',
+      'phone_number',
       'registration_number',
       'vat_number',
       'industry',

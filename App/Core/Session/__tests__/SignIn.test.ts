@@ -7,7 +7,7 @@ import type { FaultSpec } from '../../../../sandbox/harness';
 import { FormActions } from '../../Store/FormStore';
 import { LoginActions } from '../LoginSlice';
 import type { TokenClaims } from '../SessionTypes';
-import { CHECK_CONNECTION, FILL_OUT_FORM, UNKNOWN_ERROR } from '../SessionWorkers';
+import { CHECK_CONNECTION, FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Store/Failures';
 
 const sandbox = sandboxForThisFile();
 const { edges, stored, readStored, writtenKeys, failReads } = sessionEdges();

@@ -1,4 +1,4 @@
-import { createReducer, defineActions, defineSelectors, resetTo, typeName } from '../Slice';
+import { createReducer, defineActions, defineSelectors, resetExcept, typeName } from '../Slice';
 
 describe('type names', () => {
   test.each([
@@ -11,7 +11,10 @@ describe('type names', () => {
   ])('%s gives %s', (creator, type) => expect(typeName(creator)).toBe(type));
 
   test('the type table holds each creator type under its own name', () => {
-    const { Types } = defineActions()({ loginRequest: [], requestItemDeletion: ['id'] });
+    const { Types } = defineActions<{ requestItemDeletion: { id: number } }>()({
+      loginRequest: [],
+      requestItemDeletion: ['id'],
+    });
     expect(Types).toEqual({
       LOGIN_REQUEST: 'LOGIN_REQUEST',
       REQUEST_ITEM_DELETION: 'REQUEST_ITEM_DELETION',
@@ -52,39 +55,64 @@ describe('reducer tables', () => {
     count: number;
     label: string;
     extra?: string;
+    kept?: string;
   }
   const INITIAL: Counter = Object.freeze({ count: 0, label: 'start' });
-  const reducer = createReducer<Counter>(INITIAL, {
-    BUMP: (state) => ({ ...state, count: state.count + 1 }),
-    LOGOUT_REQUEST: resetTo(INITIAL),
+  const { Actions } = defineActions<{ bumpBy: { step: number } }>()({
+    bumpBy: ['step'],
+    rename: [],
   });
+  const reducer = createReducer(
+    INITIAL,
+    Actions,
+    { bumpBy: (state, { step }) => ({ ...state, count: state.count + step }) },
+    resetExcept(INITIAL, ['kept']),
+  );
 
   test('starts from the starting record', () => {
     expect(reducer(undefined, { type: '@@INIT' })).toBe(INITIAL);
   });
 
-  test.each(['SOMETHING_ELSE', 'toString', 'constructor', '__proto__', 'hasOwnProperty'])(
-    'a type the table lacks (%s) leaves the record unchanged',
+  test.each(['SOMETHING_ELSE', 'RENAME', 'toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+    'a type without a step (%s) leaves the record unchanged',
     (type) => {
       const state = { count: 3, label: 'x' };
       expect(reducer(state, { type })).toBe(state);
     },
   );
 
-  test('a reducer gives a new record and leaves the old one as it was', () => {
+  test("a creator's step takes its own action and gives a new record", () => {
     const state = Object.freeze({ count: 1, label: 'x' });
-    const next = reducer(state, { type: 'BUMP' });
-    expect(next).toEqual({ count: 2, label: 'x' });
+    const next = reducer(state, Actions.bumpBy(2));
+    expect(next).toEqual({ count: 3, label: 'x' });
     expect(state.count).toBe(1);
   });
 
-  test('the sign-out reset restores listed fields and keeps the others', () => {
-    const state = { count: 5, label: 'changed', extra: 'kept' };
+  test('sign-out restores every field but the named survivors, even fields the start lacks', () => {
+    const state = { count: 5, label: 'changed', extra: 'dropped', kept: 'survives' };
     expect(reducer(state, { type: 'LOGOUT_REQUEST' })).toEqual({
       count: 0,
       label: 'start',
-      extra: 'kept',
+      kept: 'survives',
     });
+    // A survivor that was never set is not made up.
+    expect(reducer({ count: 1, label: 'x' }, { type: 'LOGOUT_REQUEST' })).toEqual(INITIAL);
+  });
+
+  test('a slice that outlives the session is left as it is by sign-out', () => {
+    const untouched = createReducer(INITIAL, Actions, {}, 'untouched');
+    const state = { count: 5, label: 'changed' };
+    expect(untouched(state, { type: 'LOGOUT_REQUEST' })).toBe(state);
+  });
+
+  test('a step for something that is not a creator of the slice, or for sign-out, is refused', () => {
+    expect(() =>
+      createReducer(INITIAL, Actions, { stray: (x: Counter) => x } as never, 'untouched'),
+    ).toThrow('stray is not a creator of this slice');
+    const { Actions: Session } = defineActions()({ logoutRequest: [] });
+    expect(() =>
+      createReducer(INITIAL, Session, { logoutRequest: (x) => x }, resetExcept(INITIAL)),
+    ).toThrow('sign-out');
   });
 });
 

@@ -111,18 +111,17 @@ describe('the store', () => {
     expect(WorkerTable.map((row) => [row.type, row.worker.name])).toEqual(ROWS);
   });
 
-  // Rows of slices still to land are skipped: their request type is not created by any slice yet.
-  test('a row whose request a slice creates falls back to a failure type that exists', () => {
+  test('every row starts on a type a slice creates and ends a throw in one a slice knows', () => {
     const known = new Set(
       Object.entries(StateModules)
         .filter(([key]) => key.endsWith('Types'))
         .flatMap(([, types]) => Object.values(types as Record<string, string>)),
     );
-    const missing = WorkerTable.filter(
-      (row) => known.has(row.type) && row.failureType && !known.has(row.failureType),
-    ).map((row) => `${row.type} -> ${row.failureType}`);
+    const strays = WorkerTable.filter(
+      (row) => !known.has(row.type) || (row.failure && !known.has(row.failure('thrown').type)),
+    ).map((row) => row.type);
     expect(known.has('LOGIN_REQUEST')).toBe(true);
-    expect(missing).toEqual([]);
+    expect(strays).toEqual([]);
   });
 
   test.each([['SOMETHING_NOBODY_KNOWS'], ['FETCH_APP_DATA_REQUEST']])(

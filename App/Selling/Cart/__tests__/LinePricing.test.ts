@@ -44,6 +44,11 @@ describe('computeAdjustedPrice', () => {
       '23.57',
     ],
     [
+      '0.35 with 10 % off and a 15 % tax rounds after the discount (0.315 -> 0.32, then 0.368)',
+      line({ itemPrice: '0.35', discounts: [pct('0.10')], taxes: [vat15] }),
+      '0.37',
+    ],
+    [
       '60 % + 50 % add up past the price',
       line({ discounts: [pct('0.6'), pct('0.5')], taxes: [vat15] }),
       '0.00',

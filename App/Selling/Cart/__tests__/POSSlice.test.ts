@@ -113,6 +113,19 @@ describe('cart lines', () => {
     expect(state).toMatchObject({ currentItemPrice: 0, itemBeingAdded: false, saleTotal: '39.10' });
   });
 
+  test.each([
+    ['without a line total', undefined],
+    ['with an empty line total', ''],
+    ['with a line total that is no amount', 'NaN'],
+  ])('a product added %s is priced by the line rule, and the total follows', (_, adjusted) => {
+    const pct10 = { id: 1, name: 'Staff', type_id: DiscountTypeIds.percentage, amount: '0.10' };
+    const draft = { ...flatWhite, quantity: 2, discounts: [pct10], adjustedPrice: adjusted };
+    const state = run([...digits(1, 0, 0, 0), add(), POSActions.listedItemAddition(draft)]);
+    // (34.00 x 0.9 = 30.60) + 15 % = 35.19, twice; the keypad line adds 10.00.
+    expect(state.data[1]).toMatchObject({ adjustedPrice: '70.38', quantity: 2, itemIndex: 2 });
+    expect(state.saleTotal).toBe('80.38');
+  });
+
   test('identities are never reused after a removal', () => {
     let state = run([...digits(1), add(), ...digits(2), add()]); // A is 1, B is 2
     state = run([POSActions.requestItemRemoval(1), ...digits(3), add()], state); // C is 3

@@ -29,6 +29,13 @@ const staff = {
   type: { id: 1, name: 'Percentage' },
   amount: '0.10',
 };
+const fiveOff = {
+  id: 9,
+  name: 'R5 off',
+  type_id: 2,
+  type: { id: 2, name: 'Absolute' },
+  amount: '5.00',
+};
 const product = {
   name: 'Flat White',
   sku: 'FW-1',
@@ -278,6 +285,48 @@ describe('percentage amounts', () => {
       '0.5',
     ],
     ['a kind that is no label', form({}, { name: 'Odd', amount: '5' }), '', 1, 0.05],
+    [
+      'a loaded Rand 5.00 kept as Rand',
+      form(fiveOff, { name: 'Five off' }),
+      RAND_DISCOUNT,
+      2,
+      '5.00',
+    ],
+    [
+      'a loaded Rand 5.00 switched to % is 5 %, not 500 %',
+      form(fiveOff, { name: 'Five off' }),
+      PERCENT_DISCOUNT,
+      1,
+      0.05,
+    ],
+    [
+      'a loaded Rand 5.00 switched to %, focused and left unchanged',
+      form(fiveOff, { name: 'Five off' }, ['amount']),
+      PERCENT_DISCOUNT,
+      1,
+      0.05,
+    ],
+    [
+      'a loaded Rand 5.00 switched to % with 10 typed',
+      form(fiveOff, { amount: '10' }),
+      PERCENT_DISCOUNT,
+      1,
+      0.1,
+    ],
+    [
+      'a loaded % 0.10 switched to Rand goes as the field shows it',
+      form(staff, { name: 'Staff deal' }),
+      RAND_DISCOUNT,
+      2,
+      '0.10',
+    ],
+    [
+      'a loaded % 0.10 switched to Rand with 3.50 typed',
+      form(staff, { amount: '3.50' }),
+      RAND_DISCOUNT,
+      2,
+      '3.50',
+    ],
   ])('%s', (_, entry, kind, typeId, amount) => {
     const body = discountBody(entry, kind, 12);
     expect(body).toEqual({ name: entry.values.name, type_id: typeId, amount, location_id: 12 });

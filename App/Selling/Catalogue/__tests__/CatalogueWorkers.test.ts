@@ -3,7 +3,7 @@ import type { LoggedPart, LoggedRequest } from '../../../../sandbox/harness';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { signedInTestStore, TestStore } from '../../../../jest/testStore';
 import { BASE_URL, ITEMS_ENDPOINT } from '../../../Core/Api/Endpoints';
-import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../../Core/Session/SessionWorkers';
+import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../../Core/Store/Failures';
 import { bugsnag, MemoryReporter } from '../../../Core/Store/ErrorReporter';
 import { FormActions, FormValues } from '../../../Core/Store/FormStore';
 import type { AnyAction } from '../../../Core/Store/Slice';
@@ -542,6 +542,29 @@ describe('small record saves', () => {
       name: 'Renamed',
       location_id: test.store.getState().login.locationId,
       amount: tax.amount,
+    });
+  });
+
+  test('a loaded Rand discount switched to % sends its amount as a percent', async () => {
+    const test = await signedIn();
+    const loaded = test.waitForAction('DISCOUNTS_SUCCESS');
+    test.store.dispatch(DiscountsActions.discountsRequest());
+    await loaded;
+    const fiveOff = test.store.getState().discounts.data.find((d) => d.name === 'R5 off')!;
+    expect(fiveOff).toMatchObject({ type_id: 2, amount: '5.00' });
+    fillForm(test, CatalogueForms.discount, { ...fiveOff }, { name: 'Five percent' });
+    const saved = test.waitForAction('PATCH_DISCOUNT_SUCCESS');
+    test.store.dispatch(DiscountsActions.patchDiscountRequest(fiveOff.id, '% discount'));
+    await saved;
+    const [patch] = await sandbox().requests({
+      method: 'PATCH',
+      path: `${API}/discounts/${fiveOff.id}`,
+    });
+    expect(bodyOf(patch)).toEqual({
+      name: 'Five percent',
+      type_id: 1,
+      amount: 0.05,
+      location_id: test.store.getState().login.locationId,
     });
   });
 

@@ -1,5 +1,10 @@
-import { addHandpointListener, HandpointBridge, handpointSimulator } from '../HandpointBridge';
-import { HandpointSimulator, SaleScript, SIMULATED_READERS } from '../HandpointSimulator';
+import { addHandpointListener, HandpointBridge } from '../HandpointBridge';
+import {
+  handpointSimulator,
+  HandpointSimulator,
+  SaleScript,
+  SIMULATED_READERS,
+} from '../HandpointSimulator';
 import type { HandpointEvent } from '../HandpointTypes';
 
 const SSK = 'a3f1c2d4e5b6978812ab34cd56ef7890';
@@ -165,9 +170,10 @@ describe('a sale', () => {
   });
 });
 
-describe('the bridge where no native reader exists', () => {
+describe('the bridge with the simulator installed', () => {
   test('every listener receives every event until it is removed', async () => {
-    const sim = handpointSimulator!;
+    const sim = handpointSimulator;
+    sim.reset();
     sim.configure({ stepDelayMs: 0 });
     const first: HandpointEvent[] = [];
     const second: HandpointEvent[] = [];

@@ -1,4 +1,5 @@
 import type { CartLine } from '../../Cart/CartTypes';
+import { computeAdjustedPrice } from '../../Cart/LinePricing';
 import type { DiscountRecord, ModifierRecord, TaxRecord } from '../../Catalogue/CatalogueTypes';
 import { computeOrderTotals } from '../OrderTotals';
 
@@ -101,5 +102,53 @@ describe('order totals', () => {
       line({ itemIndex, itemPrice: '0.10', taxes: [{ id: 1, name: 'Levy', amount: 0.05 }] }),
     );
     expect(computeOrderTotals(lines, 0).total_taxes).toBe('0.02');
+  });
+});
+
+describe('the cart line and the order agree on an amount that does not read as a number', () => {
+  // What the back end or an old record may hold in an amount field.
+  const unreadable = (amount: unknown) => amount as string;
+  const pct = (amount: unknown): DiscountRecord => ({
+    id: 5,
+    name: 'Odd %',
+    type_id: 1,
+    amount: unreadable(amount),
+  });
+  const off = (amount: unknown): DiscountRecord => ({
+    id: 6,
+    name: 'Odd off',
+    type_id: 2,
+    amount: unreadable(amount),
+  });
+  const levy = (amount: unknown): TaxRecord => ({
+    id: 2,
+    name: 'Levy',
+    amount: unreadable(amount),
+  });
+  const two: ModifierRecord = { id: 2, name: 'Oat milk', amount: '2.00' };
+
+  // One unit, no tip: the two rules then give the same total, and the bad amount counts as 0.
+  test.each([
+    ['a tax without an amount', line({ taxes: [levy(undefined)] }), '10.00'],
+    ['an unreadable tax beside VAT', line({ taxes: [vat15, levy('abc')] }), '11.50'],
+    ['a rate too large for a number', line({ taxes: [vat15, levy('1e400')] }), '11.50'],
+    [
+      'an unreadable modifier beside one of 2.00',
+      line({ modifiers: [two, { id: 3, name: 'Syrup', amount: 'two' }], taxes: [vat15] }),
+      '13.80',
+    ],
+    [
+      'an unreadable percentage discount',
+      line({ discounts: [pct('10%')], taxes: [vat15] }),
+      '11.50',
+    ],
+    [
+      'an unreadable absolute discount beside 1.00 off',
+      line({ discounts: [off1, off(null)], taxes: [vat15] }),
+      '10.35',
+    ],
+  ])('%s', (_, cartLine, total) => {
+    expect(computeAdjustedPrice(cartLine)).toBe(total);
+    expect(computeOrderTotals([cartLine], 0).net_total).toBe(total);
   });
 });

@@ -215,7 +215,7 @@ describe('history, receipt sends and the rest of the slice', () => {
     expect(reducer(searched, SalesActions.setOrderValue('order', 'asc'))).toBe(searched);
   });
 
-  test('sign-out puts every listed field back and keeps the last error text', () => {
+  test('sign-out puts every listed field back, keeps the last error text and ends the sale', () => {
     const busy = run(
       SalesActions.salesSuccess([{ id: 1 }]),
       sold,
@@ -226,6 +226,10 @@ describe('history, receipt sends and the rest of the slice', () => {
       SalesActions.postTransactionFailure('Server Error'),
     );
     const signedOut = reducer(busy, LoginActions.logoutRequest());
-    expect(signedOut).toEqual({ ...INITIAL_STATE, errorMessage: 'Server Error' });
+    expect(signedOut).toEqual({
+      ...INITIAL_STATE,
+      errorMessage: 'Server Error',
+      saleSerial: busy.saleSerial + 1,
+    });
   });
 });

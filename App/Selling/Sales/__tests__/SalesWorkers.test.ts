@@ -206,6 +206,129 @@ describe('a whole sale', () => {
   });
 });
 
+describe('posts of different sales', () => {
+  /** Done on the receipt screen: the sale ends and the cart empties. */
+  const done = ({ store }: TestStore) => {
+    store.dispatch(POSActions.emptyCart());
+    store.dispatch(SalesActions.resetCurrentSale());
+  };
+  const keypad = ({ store }: TestStore, digits: number[]) => {
+    for (const digit of digits) store.dispatch(POSActions.digitEntry(digit));
+    store.dispatch(POSActions.saleItemAddition());
+  };
+  const late = (worker: string) =>
+    reporter().reports.filter((r) => r.message === `${worker} answered after its sale ended`);
+
+  test("a sale's payment still posts while the last sale's payment is slow, and only its own counts", async () => {
+    const test = await signedIn();
+    keypad(test, [5, 0, 0]);
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'delay', ms: 1500 });
+    test.store.dispatch(SalesActions.postSalesRequest(cash('5.00')));
+    await test.waitForAction('POST_TRANSACTION_REQUEST');
+    const saleA = test.store.getState().sales.currentSaleId;
+    done(test);
+
+    keypad(test, [7, 0, 0]);
+    test.store.dispatch(SalesActions.postSalesRequest(cash('7.00')));
+    await test.waitForState(({ sales }) => sales.transactions.length > 0 && !sales.isFetching);
+
+    const transactions = (await posts(TRANSACTIONS)).map(bodyOf);
+    const sales = test.store.getState().sales;
+    expect(transactions.map((t) => [t.order_id, t.amount_tendered])).toEqual([
+      [saleA, '5.00'],
+      [sales.currentSaleId, '7.00'],
+    ]);
+    expect(sales.currentSaleId).not.toBe(saleA);
+    expect(sales.paidTotal).toBe(7);
+    expect(sales.transactions.map((t) => t.transactionAmount)).toEqual(['7.00']);
+    expect(late('postTransaction')).toEqual([
+      expect.objectContaining({
+        metadata: { post: expect.objectContaining({ order_id: saleA, amount_tendered: '5.00' }) },
+      }),
+    ]);
+  });
+
+  test('an order that answers after its sale ended still gets its payment, outside the next sale', async () => {
+    const test = await signedIn();
+    keypad(test, [4, 2, 0]);
+    await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'delay', ms: 400 });
+    test.store.dispatch(SalesActions.postSalesRequest(card('4.20', 'AUTHORISED')));
+    done(test);
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+    const [order] = await posts(ORDERS);
+    const [transaction] = (await posts(TRANSACTIONS)).map(bodyOf);
+    expect(transaction).toMatchObject({ order_id: expect.any(Number), amount_tendered: '4.20' });
+    expect(bodyOf(order).net_total).toBe('4.20');
+    expect(test.store.getState().sales).toMatchObject({
+      currentSaleId: null,
+      paidTotal: 0,
+      transactions: [],
+      isFetching: false,
+      isError: false,
+    });
+    expect(late('postSales')).toHaveLength(1);
+    expect(late('postTransaction')).toHaveLength(1);
+  });
+
+  test('two different tenders pressed together both post, in the order pressed', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'delay', ms: 300 });
+    test.store.dispatch(tender(cash('3.00')));
+    test.store.dispatch(tender(card('4.00', 'AUTHORISED')));
+    await test.waitForState(({ sales }) => sales.transactions.length === 2);
+
+    const orderId = test.store.getState().sales.currentSaleId;
+    expect(
+      (await posts(TRANSACTIONS)).map(bodyOf).map((t) => [t.order_id, t.payment_method]),
+    ).toEqual([
+      [orderId, 'Cash'],
+      [orderId, 'Card'],
+    ]);
+    expect(test.store.getState().sales.paidTotal).toBe(7);
+  });
+
+  test.each([
+    ['a record', { nested: 1 }],
+    ['an empty text', ''],
+    ['a text that is no number', 'A-17'],
+    ['nothing', undefined],
+  ])('an order answer whose id is %s fails, is reported and posts no payment', async (_, id) => {
+    const test = await signedIn();
+    keypad(test, [1, 0, 0]);
+    await sandbox().fault({
+      method: 'POST',
+      path: ORDERS,
+      kind: 'status',
+      status: 201,
+      body: { id, items_receipt_simple_html: '<p>receipt</p>' },
+    });
+    test.store.dispatch(SalesActions.postSalesRequest(cash('1.00')));
+    const failure = await test.waitForAction('POST_SALES_FAILURE');
+
+    expect(failure.errorMessage).toBe('An unknown error occurred');
+    expect(test.store.getState().sales).toMatchObject({ currentSaleId: null, isError: true });
+    expect(await posts(TRANSACTIONS)).toHaveLength(0);
+    expect(reporter().reports.map((r) => r.message)).toEqual(['postSales error']);
+  });
+
+  test("a numeric text id is kept as the sale's id", async () => {
+    const test = await signedIn();
+    keypad(test, [1, 0, 0]);
+    await sandbox().fault({
+      method: 'POST',
+      path: ORDERS,
+      kind: 'status',
+      status: 201,
+      body: { id: '4711', items_receipt_simple_html: '' },
+    });
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    expect(test.store.getState().sales.currentSaleId).toBe('4711');
+  });
+});
+
 describe('a split sale', () => {
   test('opens with the order alone, then posts each tender for it', async () => {
     const test = await signedIn();
@@ -670,18 +793,18 @@ describe('failed sends', () => {
 
 describe('the worker rows', () => {
   // A worker that throws ends in its row's failure type, which must be one the slice handles.
-  // Only the posts that create records ignore a repeat in flight.
+  // The posts that move money are served one at a time; the others are latest-wins.
   test.each([
     ['SALES_REQUEST', 'latest'],
-    ['POST_SALES_REQUEST', 'first'],
+    ['POST_SALES_REQUEST', 'serial'],
     ['SEND_RECEIPT_REQUEST', 'latest'],
-    ['REFUND_ORDER_REQUEST', 'first'],
+    ['REFUND_ORDER_REQUEST', 'serial'],
     ['SEND_HANDPOINT_RECEIPT_REQUEST', 'latest'],
     ['STORE_CUSTOMER_INFO_REQUEST', 'latest'],
-    ['POST_TRANSACTION_REQUEST', 'first'],
-  ])('%s ends in a sales failure type and runs %s-wins', (type, mode) => {
+    ['POST_TRANSACTION_REQUEST', 'serial'],
+  ])('%s ends in a sales failure type and runs %s', (type, mode) => {
     const row = WorkerTable.find((r) => r.type === type);
-    expect(Object.values(SalesTypes)).toContain(row?.failureType);
+    expect(Object.values(SalesTypes)).toContain(row?.failure?.('thrown').type);
     expect(row?.mode).toBe(mode);
   });
 });

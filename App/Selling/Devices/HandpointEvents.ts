@@ -1,37 +1,15 @@
 import type { Dispatch } from 'redux';
-import { showAlert } from '../Components/PlatformAlert';
-import { StorageKeys, writeValue } from '../Store/DeviceStorage';
-import {
-  HandpointBridge,
-  HandpointEvent,
-  ReaderDevice,
-} from '../../Selling/Devices/HandpointBridge';
+import { showAlert } from '../../Core/Components/PlatformAlert';
+import { StorageKeys, writeValue } from '../../Core/Store/DeviceStorage';
+import { HandpointBridge, HandpointEvent, ReaderDevice } from './HandpointBridge';
 import { PhysicalDeviceActions } from './PhysicalDeviceSlice';
+import { readReaderDevice } from './ReaderDevice';
 
 export const NULL_DEVICE_MESSAGE = 'Unable to disconnect from a null device.';
 export const NO_LONGER_AVAILABLE =
   'This device can no longer be found. The search for device will be restarted now.';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-function readerFrom(entry: unknown): ReaderDevice | null {
-  let value = entry;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { name, address, port } = value as Record<string, unknown>;
-  if (typeof address !== 'string' || address === '') return null;
-  return {
-    name: typeof name === 'string' ? name : '',
-    address,
-    ...(typeof port === 'string' ? { port } : {}),
-  };
-}
 
 /**
  * The reader list from a search result. The native side may send one entry instead of a list,
@@ -40,7 +18,10 @@ function readerFrom(entry: unknown): ReaderDevice | null {
  */
 export function readerList(devices: unknown): ReaderDevice[] {
   const entries = Array.isArray(devices) ? devices : [devices];
-  return entries.map(readerFrom).filter((reader): reader is ReaderDevice => reader !== null);
+  return entries.flatMap((entry) => {
+    const reading = readReaderDevice(entry);
+    return reading.kind === 'reader' ? [reading.reader] : [];
+  });
 }
 
 /** One event from the card reader; each known field acts on its own, in this order. */

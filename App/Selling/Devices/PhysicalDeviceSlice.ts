@@ -1,5 +1,5 @@
-import type { ReaderDevice } from '../../Selling/Devices/HandpointTypes';
-import { createReducer, defineActions, LOGOUT_REQUEST, resetTo } from '../Store/Slice';
+import type { ReaderDevice } from './HandpointTypes';
+import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
 
 export interface PhysicalDeviceState {
   handpointIsSearching: boolean;
@@ -51,17 +51,21 @@ function setter<K extends keyof PhysicalDeviceState>(field: K) {
   });
 }
 
-export const reducer = createReducer<PhysicalDeviceState>(INITIAL_STATE, {
-  [PhysicalDeviceTypes.UPDATE_CONNECTED_HANDPOINT_DEVICE]: setter('connectedHandpointDevice'),
-  [PhysicalDeviceTypes.UPDATE_CONNECTED_PRINTER_DEVICE]: setter('connectedPrinterDevice'),
-  [PhysicalDeviceTypes.UPDATE_HANDPOINT_CONNECTION_STATUS]: setter('handpointConnectionStatus'),
-  [PhysicalDeviceTypes.UPDATE_PRINTER_CONNECTION_STATUS]: setter('printerConnectionStatus'),
-  [PhysicalDeviceTypes.UPDATE_HANDPOINT_DEVICE_LIST]: setter('handpointDevices'),
-  [PhysicalDeviceTypes.UPDATE_PRINTER_DEVICE_LIST]: setter('printerDevices'),
-  [PhysicalDeviceTypes.SET_HANDPOINT_IS_SEARCHING]: setter('handpointIsSearching'),
-  [PhysicalDeviceTypes.SET_PRINTER_IS_SEARCHING]: setter('printerIsSearching'),
-  [LOGOUT_REQUEST]: resetTo(INITIAL_STATE),
-});
+export const reducer = createReducer(
+  INITIAL_STATE,
+  PhysicalDeviceActions,
+  {
+    updateConnectedHandpointDevice: setter('connectedHandpointDevice'),
+    updateConnectedPrinterDevice: setter('connectedPrinterDevice'),
+    updateHandpointConnectionStatus: setter('handpointConnectionStatus'),
+    updatePrinterConnectionStatus: setter('printerConnectionStatus'),
+    updateHandpointDeviceList: setter('handpointDevices'),
+    updatePrinterDeviceList: setter('printerDevices'),
+    setHandpointIsSearching: setter('handpointIsSearching'),
+    setPrinterIsSearching: setter('printerIsSearching'),
+  },
+  resetExcept(INITIAL_STATE),
+);
 
 /** Readers take the fields straight from the state. */
 export const PhysicalDeviceSelectors = {};

@@ -1,0 +1,137 @@
+#!/usr/bin/env node
+// Speed figures of the money rules: each case runs its rule and a plain loop over the same input,
+// and prints the medians and their ratio. A benchmark, not a test: it never fails on a figure.
+// Run with `npm run bench` (tsx loads the TypeScript sources). Add a screen's figures as one more
+// row of `cases`.
+import { computeAdjustedPrice } from '../App/Selling/Cart/LinePricing.ts';
+import { computeOrderTotals } from '../App/Selling/Sales/OrderTotals.ts';
+
+const LINES = 10_000;
+const WARM_UP = 20;
+const RUNS = 30;
+
+// A fixed seed, so every run prices the same cart.
+function random(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** Lines as the catalogue gives them: amounts as decimal texts, most with a tax, some with more. */
+function cartLines(count) {
+  const next = random(20240611);
+  const pick = (list) => list[Math.floor(next() * list.length)];
+  const cents = (low, high) => (low + Math.floor(next() * (high - low))) / 100;
+  const lines = [];
+  for (let i = 0; i < count; i += 1) {
+    const discounts = [];
+    if (next() < 0.3)
+      discounts.push({ id: 1, name: 'Staff', type_id: 1, amount: pick(['0.10', '0.15', '0.5']) });
+    if (next() < 0.2)
+      discounts.push({ id: 2, name: 'Off', type_id: 2, amount: pick(['1.00', '2.50', '5']) });
+    const modifiers =
+      next() < 0.4 ? [{ id: 3, name: 'Extra', amount: cents(50, 1500).toFixed(2) }] : [];
+    const taxes = next() < 0.9 ? [{ id: 4, name: 'VAT', amount: '0.15' }] : [];
+    if (next() < 0.1) taxes.push({ id: 5, name: 'Levy', amount: '0.02' });
+    lines.push({
+      itemPrice: cents(100, 250000).toFixed(2),
+      adjustedPrice: '0.00',
+      itemName: 'Product',
+      quantity: 1 + Math.floor(next() * 3),
+      itemIndex: i + 1,
+      listedItem: true,
+      note: '',
+      discounts,
+      modifiers,
+      taxes,
+    });
+  }
+  return lines;
+}
+
+const amountsOf = (line) => [line.discounts, line.modifiers, line.taxes];
+
+/** The floor a rule is measured against: read every amount text of a line, write one text. */
+function plainLinePrices(lines) {
+  const texts = [];
+  for (const line of lines) {
+    let total = Number(line.itemPrice);
+    for (const records of amountsOf(line)) {
+      for (const record of records) total += Number(record.amount);
+    }
+    texts.push((total * line.quantity).toFixed(2));
+  }
+  return texts;
+}
+
+function plainOrderTotals(lines, tip) {
+  const sums = [0, 0, 0, 0, 0];
+  for (const line of lines) {
+    sums[0] += Number(line.itemPrice) * line.quantity;
+    amountsOf(line).forEach((records, kind) => {
+      for (const record of records) sums[kind + 1] += Number(record.amount);
+    });
+  }
+  sums[4] += Number(tip);
+  return sums.map((sum) => sum.toFixed(2));
+}
+
+const cart = cartLines(LINES);
+
+const cases = [
+  {
+    name: `line pricing, ${LINES} lines`,
+    rule: () => cart.map(computeAdjustedPrice),
+    plain: () => plainLinePrices(cart),
+  },
+  {
+    name: `order totals, ${LINES} lines`,
+    rule: () => computeOrderTotals(cart, '1.50'),
+    plain: () => plainOrderTotals(cart, '1.50'),
+  },
+];
+
+// Keeps every result alive, so no run can be optimised away.
+let sink = 0;
+const keep = (result) => {
+  sink += JSON.stringify(result).length;
+};
+
+function timed(run) {
+  const started = performance.now();
+  const result = run();
+  const elapsed = performance.now() - started;
+  keep(result);
+  return elapsed;
+}
+
+const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+const ms = (value) => `${value.toFixed(2)} ms`;
+
+const rows = cases.map(({ name, rule, plain }) => {
+  for (let i = 0; i < WARM_UP; i += 1) {
+    keep(rule());
+    keep(plain());
+  }
+  // Taking turns keeps a slow stretch of the machine from landing on one side only.
+  const ruleTimes = [];
+  const plainTimes = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    ruleTimes.push(timed(rule));
+    plainTimes.push(timed(plain));
+  }
+  const ruleMs = median(ruleTimes);
+  const plainMs = median(plainTimes);
+  return {
+    case: name,
+    rule: ms(ruleMs),
+    plain: ms(plainMs),
+    ratio: `${(ruleMs / plainMs).toFixed(2)}x`,
+  };
+});
+
+console.log(`medians of ${RUNS} runs after ${WARM_UP} warm-up runs`);
+console.table(rows);
+if (sink === 0) console.log('no result was kept');
