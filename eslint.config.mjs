@@ -1,6 +1,12 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const UNTYPED_HOOKS = {
+  name: 'react-redux',
+  importNames: ['useDispatch', 'useSelector'],
+  message: 'Use useAppDispatch and useAppSelector from App/Core/Store/Hooks.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -25,7 +31,43 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
+      // Type-only imports say so, and vanish from the bundles.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
+      'no-restricted-imports': ['error', { paths: [UNTYPED_HOOKS] }],
     },
+  },
+  {
+    // The app's own code: never the tooling around it, and no console but the reporter's.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [UNTYPED_HOOKS],
+          patterns: [
+            {
+              group: ['**/sandbox', '**/sandbox/**', '**/jest/**', '**/e2e/**'],
+              message: 'The app never imports the sandbox, the test set-up or the browser tests.',
+            },
+          ],
+        },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['App/Core/Store/ReporterClient*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // The one place the untyped hooks are typed.
+    files: ['App/Core/Store/Hooks.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

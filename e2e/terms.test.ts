@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { SEED_ACCOUNTS } from '../sandbox/defaults.ts';
 import { appTest, eventually, setUpApp } from './support/app.ts';
 import { tokenFor, type SandboxHandle } from './support/sandbox.ts';
-import { loginScreen, TERMS_TITLE } from './support/screens.ts';
+import { loginScreen, posScreen, TERMS_TITLE } from './support/screens.ts';
 
 setUpApp();
 
@@ -85,6 +85,39 @@ describe('the terms panel on the sale screen', () => {
           toggle(page, 'Accept Later'),
         ];
         for (const shown of later) assert.equal(await shown.count(), offered ? 1 : 0);
+      },
+      returning(demo.email),
+    );
+  }
+});
+
+describe('a terms answer that holds no record', () => {
+  const demo = SEED_ACCOUNTS.demo;
+
+  for (const [what, fault] of [
+    ['null', { kind: 'status', status: 200, body: null }],
+    ['empty', { kind: 'empty', status: 200 }],
+  ] as const) {
+    appTest(
+      `an ok answer with a ${what} body leaves the sale screen working, without the panel`,
+      async ({ page, sandbox }) => {
+        // Both requests: the sign-in's and the sale screen's own.
+        await sandbox.fault({
+          method: 'GET',
+          path: '/api/v1/ts-and-cs',
+          origin: 'serverless',
+          count: 5,
+          ...fault,
+        });
+        await signInReturning(page, demo.password);
+        await posScreen(page).waitFor();
+        await eventually(async () => {
+          const asked = await sandbox.requests({ method: 'GET', path: '/api/v1/ts-and-cs' });
+          assert.equal(asked.length, 2, 'the sign-in and the sale screen both asked');
+        });
+        assert.equal(await page.getByText(TERMS_TITLE, { exact: true }).count(), 0);
+        assert.equal(await page.getByText('Apologies, something went wrong.').count(), 0);
+        assert.ok(await posScreen(page).isVisible());
       },
       returning(demo.email),
     );

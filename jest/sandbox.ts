@@ -1,4 +1,4 @@
-import { SandboxHandle, sandboxPortsForWorker, startSandbox } from '../sandbox/harness';
+import { type SandboxHandle, sandboxPortsForWorker, startSandbox } from '../sandbox/harness';
 
 /**
  * Starts a sandbox back end for this test file on the ports this Jest worker's settings point

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { MemoryReporter, Metadata, setReporterClient } from '../App/Core/Store/ErrorReporter';
+import { MemoryReporter, type Metadata, setReporterClient } from '../App/Core/Store/ErrorReporter';
 import { NavigationService } from '../App/Core/Store/NavigationService';
 import { MemoryPushService, setPushService } from '../App/Core/Session/PushService';
 import { handpointSimulator } from '../App/Selling/Devices/HandpointSimulator';

@@ -1,9 +1,9 @@
 import type { Middleware } from 'redux';
-import { buildStore, RootState } from '../App/Core/Store/Store';
+import { buildStore, type RootState } from '../App/Core/Store/Store';
 import { FormActions } from '../App/Core/Store/FormStore';
 import { LoginActions } from '../App/Core/Session/LoginSlice';
 import type { AnyAction } from '../App/Core/Store/Slice';
-import { bugsnag, MemoryReporter } from '../App/Core/Store/ErrorReporter';
+import { bugsnag, type MemoryReporter } from '../App/Core/Store/ErrorReporter';
 import type { SandboxHandle } from '../sandbox/harness';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/defaults';
 

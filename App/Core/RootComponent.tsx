@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { PushConfig } from './PushConfig';
 import { createBugsnagClient } from './Store/ErrorReporter';
 import { buildStore } from './Store/Store';
-import { pushService, PushEvent } from './Session/PushService';
+import { pushService, type PushEvent } from './Session/PushService';
 import ErrorBoundary from './Navigation/ErrorBoundary';
 import RootContainer from './Navigation/RootContainer';
 

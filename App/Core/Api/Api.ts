@@ -1,5 +1,11 @@
 import * as E from './Endpoints';
-import { Answer, createHttpClient, HttpClient, HttpMethod, Query } from './HttpClient';
+import {
+  type Answer,
+  createHttpClient,
+  type HttpClient,
+  type HttpMethod,
+  type Query,
+} from './HttpClient';
 
 const TIMEOUT_MS = 10000;
 const DEFAULT_HEADERS = { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' };

@@ -1,4 +1,4 @@
-import React, { ReactNode, useEffect, useState } from 'react';
+import React, { type ReactNode, useEffect, useState } from 'react';
 import { Keyboard, LayoutAnimation, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../Theme';
 import Icon from './Icon';

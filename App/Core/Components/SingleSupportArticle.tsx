@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
-  ImageSourcePropType,
+  type ImageSourcePropType,
   StyleSheet,
   TouchableOpacity,
   View,

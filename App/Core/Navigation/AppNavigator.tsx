@@ -2,20 +2,20 @@ import React, { useEffect, useRef } from 'react';
 import {
   DefaultTheme,
   NavigationContainer,
-  NavigationContainerRef,
-  NavigationState,
-  ParamListBase,
-  Router,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type Router,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import {
   createStackNavigator,
-  StackHeaderProps,
-  StackNavigationOptions,
+  type StackHeaderProps,
+  type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Colors } from '../Theme';
 import NavigationHeader from './NavigationHeader';
-import { resolveGoBack, resolveNavigate, StackNode } from './NavigationRules';
+import { resolveGoBack, resolveNavigate, type StackNode } from './NavigationRules';
 import { INITIAL_ROUTE, NESTED_STACKS, STACK_NAMES, TOP_LEVEL_ROUTES } from './Routes';
 import { screenFor } from './Screens';
 import { ScreenSafeArea } from './ScreenSafeArea';

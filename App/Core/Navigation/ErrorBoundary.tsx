@@ -1,4 +1,4 @@
-import React, { ErrorInfo, ReactNode } from 'react';
+import React, { type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { notifySafely } from '../Store/ErrorReporter';
 import { Colors, Fonts, Metrics } from '../Theme';

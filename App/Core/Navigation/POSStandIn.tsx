@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../Store/Hooks';
-import TermsModal, { TermsAnswer } from '../Session/TermsModal';
+import TermsModal, { type TermsAnswer } from '../Session/TermsModal';
 import { heldConsent, TermsActions } from '../Session/TermsSlice';
 import PlaceholderScreen from './PlaceholderScreen';
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import NetInfo, { NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { Colors } from '../Theme';
 import { addHandpointListener } from '../../Selling/Devices/HandpointBridge';
 import AppNavigator from './AppNavigator';
 import { handleHandpointEvent } from '../../Selling/Devices/HandpointEvents';
-import { activeRouteName, StackNode } from './NavigationRules';
+import { activeRouteName, type StackNode } from './NavigationRules';
 
 /** Leaves a breadcrumb whenever the innermost active route changes. */
 export function leaveNavigationBreadcrumb(

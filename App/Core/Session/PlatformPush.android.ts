@@ -37,7 +37,11 @@ export function createPlatformPushService(): PushService | null {
     // The merchant is known to the service by the hash alone, as its external id: the address
     // itself never leaves the device this way.
     syncHashedEmail: (email) => OneSignal.login(hashedEmail(email)),
-    sendTags: (tags) => OneSignal.User.addTags(tags),
+    // The e-mail tag carries the same hash: the service never gets the address in clear.
+    sendTags: (tags) =>
+      OneSignal.User.addTags(
+        typeof tags.email === 'string' ? { ...tags, email: hashedEmail(tags.email) } : tags,
+      ),
     setSubscription: (subscribed) =>
       subscribed
         ? OneSignal.User.pushSubscription.optIn()

@@ -7,7 +7,7 @@ import {
   readValue,
   sameStoredValue,
   StorageKeys,
-  StoredValue,
+  type StoredValue,
   writeValue,
 } from '../Store/DeviceStorage';
 import { notifySafely, setUserSafely } from '../Store/ErrorReporter';

@@ -1,9 +1,9 @@
 import {
   applyMiddleware,
   legacy_createStore as createStore,
-  Middleware,
-  Reducer,
-  Store,
+  type Middleware,
+  type Reducer,
+  type Store,
 } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from './Hooks';
 
 // The form-state store, under the root key `form`: per form its initial and current values and
 // a touched mark per field. A form's entry lives while its screen is shown; workers read a
@@ -135,8 +135,8 @@ function sameValues(a: FormValues | undefined, b: FormValues | undefined): boole
  * when the screen goes.
  */
 export function useForm(form: string, options: UseFormOptions = {}) {
-  const dispatch = useDispatch();
-  const entry = useSelector((state: WithForm) => state.form[form]);
+  const dispatch = useAppDispatch();
+  const entry = useAppSelector((state) => state.form[form]);
   const seeded = useRef<FormValues | undefined>(undefined);
   const { initialValues, validate, touchOnChange = false, touchOnBlur = false } = options;
 

@@ -1,4 +1,8 @@
-import { CommonActions, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 // Lets code that is not a screen (the session workers) move the app between screens. Every
 // operation does nothing until the root container has handed over a navigator that is ready,

@@ -1,6 +1,11 @@
 import { NativeModules, TurboModuleRegistry } from 'react-native';
 import { Settings } from '../Settings';
-import { bugsnagReporter, BugsnagClient, DroppingReporter, ErrorReporterClient } from './Reporters';
+import {
+  bugsnagReporter,
+  type BugsnagClient,
+  DroppingReporter,
+  type ErrorReporterClient,
+} from './Reporters';
 
 type BugsnagModule = { start(): BugsnagClient };
 

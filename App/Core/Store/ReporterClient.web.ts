@@ -3,7 +3,7 @@ import { Settings } from '../Settings';
 import {
   bugsnagReporter,
   DroppingReporter,
-  ErrorReporterClient,
+  type ErrorReporterClient,
   MAX_BREADCRUMBS,
 } from './Reporters';
 

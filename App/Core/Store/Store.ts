@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 import { createAppStore } from './CreateAppStore';
-import { rootReducer, RootState } from './RootReducer';
+import { rootReducer, type RootState } from './RootReducer';
 import { runWorkerTable } from './WorkerTable';
 
 export type { RootState };

@@ -1,4 +1,4 @@
-import { Platform, TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { Metrics } from './Metrics';
 
 // The app's faces are not bundled; each name comes first so a shipped face of that name wins,

@@ -10,10 +10,10 @@ import { bugsnag, MemoryReporter } from '../Store/ErrorReporter';
 jest.mock('../Navigation/RootContainer', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { Text } = require('react-native');
-  const { useSelector } = require('react-redux');
+  const { useAppSelector } = require('../Store/Hooks') as typeof import('../Store/Hooks');
   /* eslint-enable @typescript-eslint/no-require-imports */
   function StandIn() {
-    const keys = useSelector((state: object) => Object.keys(state).length);
+    const keys = useAppSelector((state) => Object.keys(state).length);
     return <Text>{`store with ${keys} keys`}</Text>;
   }
   return { __esModule: true, default: StandIn };

@@ -1,4 +1,4 @@
-import { FormEntry, FormValues } from '../../Core/Store/FormStore';
+import type { FormEntry, FormValues } from '../../Core/Store/FormStore';
 import { readMoney } from '../Money';
 import type { ProductImage } from './CatalogueTypes';
 import { pickedImageFile } from './PickedImageFile';

@@ -5,7 +5,7 @@ import { api } from '../../Core/Session/SessionWorkers';
 import { FormActions } from '../../Core/Store/FormStore';
 import { fail } from '../../Core/Store/Workers';
 import { categoryBody } from './CatalogueBodies';
-import { CatalogueForms, RecordId } from './CatalogueTypes';
+import { CatalogueForms, type RecordId } from './CatalogueTypes';
 import { filledForm, putList } from './CatalogueWorkers';
 import { CategoriesActions, CategoriesSelectors } from './CategoriesSlice';
 

@@ -6,8 +6,8 @@ import { api } from '../../Core/Session/SessionWorkers';
 import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import { fail } from '../../Core/Store/Workers';
 import { taxBody } from './CatalogueBodies';
-import { CatalogueForms, RecordId } from './CatalogueTypes';
-import { filledForm, ListQuery, putList, selectListQuery } from './CatalogueWorkers';
+import { CatalogueForms, type RecordId } from './CatalogueTypes';
+import { filledForm, type ListQuery, putList, selectListQuery } from './CatalogueWorkers';
 import { TaxesActions, TaxesSelectors } from './TaxesSlice';
 
 export function* getTaxes() {

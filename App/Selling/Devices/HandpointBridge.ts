@@ -1,5 +1,5 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
-import { createHandpointSlot, HandpointSubscribe } from './HandpointSlot';
+import { createHandpointSlot, type HandpointSubscribe } from './HandpointSlot';
 import type { HandpointBridgeModule, HandpointEvent, HandpointListener } from './HandpointTypes';
 
 export type {

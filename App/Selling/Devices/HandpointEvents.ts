@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 import { showAlert } from '../../Core/Components/PlatformAlert';
 import { StorageKeys, writeValue } from '../../Core/Store/DeviceStorage';
-import { HandpointBridge, HandpointEvent, ReaderDevice } from './HandpointBridge';
+import { HandpointBridge, type HandpointEvent, type ReaderDevice } from './HandpointBridge';
 import { PhysicalDeviceActions } from './PhysicalDeviceSlice';
 import { readReaderDevice } from './ReaderDevice';
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../Core/Api/Shapes';
 import type { ReaderDevice } from './HandpointTypes';
 
 export type ReaderReading =
@@ -17,7 +18,7 @@ export function readReaderDevice(value: unknown): ReaderReading {
       return { kind: 'notJson' };
     }
   }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return { kind: 'noReader' };
+  if (!isRecord(record)) return { kind: 'noReader' };
   const { name, address, port } = record as Partial<Record<keyof ReaderDevice, unknown>>;
   if (typeof address !== 'string' || address === '') return { kind: 'noReader' };
   return {

@@ -2,7 +2,7 @@
 // a missing value drops out of the JSON, null is sent as null.
 import type { CartLine } from '../Cart/CartTypes';
 import { moneyText } from '../Money';
-import { computeOrderTotals, OrderTotals } from './OrderTotals';
+import { computeOrderTotals, type OrderTotals } from './OrderTotals';
 import type { MarkedDates, PaymentResult } from './SalesRecords';
 
 type Id = string | number | null | undefined;

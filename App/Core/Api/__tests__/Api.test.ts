@@ -1,4 +1,4 @@
-import { RecordingServer, startRecordingServer } from '../../../../jest/recordingServer';
+import { type RecordingServer, startRecordingServer } from '../../../../jest/recordingServer';
 import type { ApiInstance } from '../Api';
 
 // Both back ends are local recording servers; the client reads their addresses when it loads.

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { RecordingServer, startRecordingServer } from '../../../../jest/recordingServer';
+import { type RecordingServer, startRecordingServer } from '../../../../jest/recordingServer';
 import { buildQuery, createHttpClient, encodeQueryComponent } from '../HttpClient';
 
 let server: RecordingServer;

@@ -6,7 +6,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { createTestStore } from '../../../../jest/testStore';
 import { NavigationService } from '../../Store/NavigationService';
 import { Colors } from '../../Theme';
-import AppNavigator, { AppNavigatorRef } from '../AppNavigator';
+import AppNavigator, { type AppNavigatorRef } from '../AppNavigator';
 
 type Step = ['navigate', string, object?] | ['goBack'] | ['reset', string];
 

@@ -3,11 +3,12 @@ import { Alert } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createTestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../Store/ErrorReporter';
 import { NavigationService } from '../../Store/NavigationService';
 import { Colors } from '../../Theme';
+import type { NavigationState } from '@react-navigation/native';
 import type { HandpointEvent, ReaderDevice } from '../../../Selling/Devices/HandpointBridge';
 import {
   handpointSimulator as simulator,
@@ -15,10 +16,10 @@ import {
 } from '../../../Selling/Devices/HandpointSimulator';
 import {
   PhysicalDeviceActions,
-  PhysicalDeviceState,
+  type PhysicalDeviceState,
 } from '../../../Selling/Devices/PhysicalDeviceSlice';
 import { NO_LONGER_AVAILABLE, NULL_DEVICE_MESSAGE } from '../../../Selling/Devices/HandpointEvents';
-import RootContainer from '../RootContainer';
+import RootContainer, { leaveNavigationBreadcrumb } from '../RootContainer';
 
 const reader = SIMULATED_READERS[0];
 const earlier: ReaderDevice = { name: 'PP0000000001', address: '00:00:00:00:00:01', port: '' };
@@ -240,5 +241,39 @@ describe('navigation breadcrumbs', () => {
       'PaymentModal',
     ]);
     expect(crumbs()[0].metadata).toEqual({ type: 'navigation' });
+  });
+
+  // Stacks nest their first screen under a route of the same name, so the outer route can change
+  // while the screen the merchant sees does not, and the other way round.
+  const stack = (...names: string[]): NavigationState => {
+    const [name, ...inner] = names;
+    return {
+      index: 0,
+      routes: [{ name, key: name, state: inner.length ? stack(...inner) : undefined }],
+    } as unknown as NavigationState;
+  };
+  test.each([
+    [
+      'into a nested stack whose first screen has its name',
+      stack('POSScreen'),
+      stack('PaymentScreen', 'PaymentScreen'),
+      ['PaymentScreen'],
+    ],
+    [
+      'to another screen inside the same stack',
+      stack('PaymentScreen', 'PaymentScreen'),
+      stack('PaymentScreen', 'PaymentModal'),
+      ['PaymentModal'],
+    ],
+    [
+      'between two stacks that show the same screen name',
+      stack('Items', 'ItemsScreen'),
+      stack('Catalogue', 'ItemsScreen'),
+      [],
+    ],
+    ['to no state at all', stack('POSScreen'), undefined, []],
+  ])('a move %s leaves crumbs only for a new innermost name', (_, before, after, expected) => {
+    leaveNavigationBreadcrumb(before, after);
+    expect(crumbs().map((crumb) => crumb.message)).toEqual(expected);
   });
 });

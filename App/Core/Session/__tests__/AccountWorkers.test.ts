@@ -1,6 +1,6 @@
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { signedInTestStore, TestStore } from '../../../../jest/testStore';
-import { bugsnag, MemoryReporter } from '../../Store/ErrorReporter';
+import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
+import { bugsnag, type MemoryReporter } from '../../Store/ErrorReporter';
 import { FormActions } from '../../Store/FormStore';
 import { AccountActions, PROFILE_FIELDS } from '../AccountSlice';
 import { ACCOUNT_FORM } from '../AccountWorkers';

@@ -90,6 +90,17 @@ describe('the Android push client', () => {
     expect(JSON.stringify(sdkCalls).toLowerCase()).not.toContain('thandi@example.com');
   });
 
+  test('the e-mail tag goes as the same hash; the other tags as they are', () => {
+    const push = createPlatformPushService()!;
+    push.sendTags({ first_name: 'Thandi', email: 'Thandi@Example.com', merchant_name: 'Cafe' });
+    expect(sdkCalls).toEqual([
+      [
+        'User.addTags',
+        { first_name: 'Thandi', email: sha256Hex('thandi@example.com'), merchant_name: 'Cafe' },
+      ],
+    ]);
+  });
+
   test('a build without the native module has no push client of its own', () => {
     jest.mocked(TurboModuleRegistry.get).mockReturnValue(null);
     expect(createPlatformPushService()).toBeNull();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import TermsModal, { TermsModalProps } from '../TermsModal';
+import TermsModal, { type TermsModalProps } from '../TermsModal';
 import { TERMS_TITLE } from '../TermsText';
 
 function renderPanel(props: Partial<TermsModalProps> = {}) {

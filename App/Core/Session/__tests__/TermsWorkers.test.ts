@@ -73,6 +73,31 @@ describe('the consent record', () => {
     expect(store.getState().terms).toMatchObject({ data: [], isFetching: false, isError: true });
     expect(reporter.reports.map((report) => report.message)).toContain('getTerms error');
   });
+
+  test.each([
+    ['an empty body', { kind: 'empty', status: 200 }],
+    ['a null body', { kind: 'status', status: 200, body: null }],
+    ['a list', { kind: 'status', status: 200, body: [{ status: 'SEEN' }] }],
+    ['a text', { kind: 'non-json', status: 200, body: 'OK' }],
+  ] as const)(
+    'an ok answer with %s is no record: it fails, reported, and holds none',
+    async (_, fault) => {
+      await sandbox().fault({
+        method: 'GET',
+        path: '/api/v1/ts-and-cs',
+        origin: 'serverless',
+        ...fault,
+      } as never);
+      const { store } = await signedIn(demo);
+      expect(store.getState().terms).toMatchObject({
+        data: [],
+        isFetching: false,
+        isError: true,
+        errorMessage: 'An unknown error occurred',
+      });
+      expect(reporter.reports.map((report) => report.message)).toContain('getTerms error');
+    },
+  );
 });
 
 describe('the answer', () => {

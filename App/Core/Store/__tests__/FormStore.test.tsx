@@ -6,8 +6,8 @@ import { createTestStore } from '../../../../jest/testStore';
 import {
   FormActions,
   formReducer,
-  FormState,
-  FormValues,
+  type FormState,
+  type FormValues,
   getFormValues,
   useForm,
 } from '../FormStore';

@@ -1,8 +1,8 @@
 import {
-  ArrivedRequest,
+  type ArrivedRequest,
   deferred,
-  Reply,
-  RecordingServer,
+  type Reply,
+  type RecordingServer,
   startRecordingServer,
 } from '../../../../jest/recordingServer';
 import type { createTestStore as CreateTestStore } from '../../../../jest/testStore';

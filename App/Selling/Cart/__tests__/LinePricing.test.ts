@@ -1,5 +1,5 @@
 import type { DiscountRecord, ModifierRecord, TaxRecord } from '../../Catalogue/CatalogueTypes';
-import { computeAdjustedPrice, DiscountTypeIds, PricedLine } from '../LinePricing';
+import { computeAdjustedPrice, DiscountTypeIds, type PricedLine } from '../LinePricing';
 
 const vat15: TaxRecord = { id: 1, name: 'VAT', amount: '0.15' };
 const pct = (amount: string): DiscountRecord => ({

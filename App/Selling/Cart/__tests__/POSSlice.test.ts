@@ -1,6 +1,6 @@
 import { LOGOUT_REQUEST } from '../../../Core/Store/Slice';
 import { DiscountTypeIds } from '../LinePricing';
-import { INITIAL_STATE, KEYPAD_LIMIT, POSActions, POSState, reducer } from '../POSSlice';
+import { INITIAL_STATE, KEYPAD_LIMIT, POSActions, type POSState, reducer } from '../POSSlice';
 
 type Action = { type: string };
 

@@ -1,4 +1,9 @@
-import { FormActions, FormEntry, formReducer, FormValues } from '../../../Core/Store/FormStore';
+import {
+  FormActions,
+  type FormEntry,
+  formReducer,
+  type FormValues,
+} from '../../../Core/Store/FormStore';
 import {
   discountBody,
   itemParts,

@@ -1,5 +1,5 @@
 import { BASE_URL, ITEMS_ENDPOINT, TAXES_ENDPOINT } from '../../../Core/Api/Endpoints';
-import { rootReducer, RootState } from '../../../Core/Store/RootReducer';
+import { rootReducer, type RootState } from '../../../Core/Store/RootReducer';
 import { LOGOUT_REQUEST } from '../../../Core/Store/Slice';
 import { CategoriesActions } from '../CategoriesSlice';
 import { DiscountsActions } from '../DiscountsSlice';

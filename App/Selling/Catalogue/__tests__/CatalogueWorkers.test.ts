@@ -1,13 +1,13 @@
 import type { LoggedPart, LoggedRequest } from '../../../../sandbox/harness';
 // Renamed: the lint rule for React hooks reads any use* call as a hook.
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { signedInTestStore, TestStore } from '../../../../jest/testStore';
+import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import { BASE_URL, ITEMS_ENDPOINT } from '../../../Core/Api/Endpoints';
 import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../../Core/Store/Failures';
-import { bugsnag, MemoryReporter } from '../../../Core/Store/ErrorReporter';
-import { FormActions, FormValues } from '../../../Core/Store/FormStore';
+import { bugsnag, type MemoryReporter } from '../../../Core/Store/ErrorReporter';
+import { FormActions, type FormValues } from '../../../Core/Store/FormStore';
 import type { AnyAction } from '../../../Core/Store/Slice';
-import { CatalogueForms, ItemRecord } from '../CatalogueTypes';
+import { CatalogueForms, type ItemRecord } from '../CatalogueTypes';
 import { CategoriesActions } from '../CategoriesSlice';
 import { DiscountsActions } from '../DiscountsSlice';
 import { ItemsActions } from '../ItemsSlice';

@@ -2,7 +2,7 @@ import { addHandpointListener, HandpointBridge } from '../HandpointBridge';
 import {
   handpointSimulator,
   HandpointSimulator,
-  SaleScript,
+  type SaleScript,
   SIMULATED_READERS,
 } from '../HandpointSimulator';
 import type { HandpointEvent } from '../HandpointTypes';

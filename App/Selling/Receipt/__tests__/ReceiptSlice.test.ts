@@ -5,7 +5,7 @@ import {
   ReceiptActions,
   ReceiptSelectors,
   reducer,
-  ReceiptState,
+  type ReceiptState,
 } from '../ReceiptSlice';
 
 const run = (state: ReceiptState, ...actions: AnyAction[]) =>

@@ -1,6 +1,12 @@
 import { LoginActions } from '../../../Core/Session/LoginSlice';
 import type { AnyAction } from '../../../Core/Store/Slice';
-import { INITIAL_STATE, reducer, SalesActions, SalesSelectors, SalesState } from '../SalesSlice';
+import {
+  INITIAL_STATE,
+  reducer,
+  SalesActions,
+  SalesSelectors,
+  type SalesState,
+} from '../SalesSlice';
 
 const run = (...actions: AnyAction[]): SalesState =>
   actions.reduce((state, action) => reducer(state, action), INITIAL_STATE);
@@ -45,6 +51,12 @@ describe('payments of the current sale', () => {
     const state = run(sold, answer('10.00', 'PAID CASH'), answer('4.00', status));
     expect(state.paidTotal).toBe(10);
     expect(state.transactions).toHaveLength(2);
+  });
+
+  test('the paid total is kept unrounded; readers round what they show', () => {
+    const state = run(sold, answer('0.10', 'PAID CASH'), answer('0.20', 'PAID CASH'));
+    expect(state.paidTotal).toBe(0.1 + 0.2);
+    expect(state.paidTotal).not.toBe(0.3);
   });
 
   test.each([['PAID MASTERPASS'], ['PROCESSED']])('a payment with %s is counted', (status) => {

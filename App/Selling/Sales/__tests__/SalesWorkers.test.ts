@@ -2,8 +2,8 @@ import { runSaga } from 'redux-saga';
 import type { LoggedRequest } from '../../../../sandbox/harness';
 // Renamed: the lint rule for React hooks reads any use* call as a hook.
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { signedInTestStore, TestStore } from '../../../../jest/testStore';
-import { bugsnag, MemoryReporter } from '../../../Core/Store/ErrorReporter';
+import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
+import { bugsnag, type MemoryReporter } from '../../../Core/Store/ErrorReporter';
 import { WorkerTable } from '../../../Core/Store/WorkerTable';
 import type { AnyAction } from '../../../Core/Store/Slice';
 import { POSActions } from '../../Cart/POSSlice';
