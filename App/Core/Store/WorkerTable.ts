@@ -51,6 +51,7 @@ import {
   postSales,
   postSalesRefund,
   postTransaction,
+  type SaleTag,
   sendHandpointReceipt,
   sendReceipt,
   storeCustomerInfo,
@@ -195,11 +196,11 @@ export const WorkerTable: readonly WorkerRow[] = Object.freeze([
 ]);
 
 export function* runWorkerTable() {
-  const serialRows: SerialRow<unknown>[] = [];
+  const serialRows: SerialRow<SaleTag>[] = [];
   const listeners = [];
   for (const { type, name, worker, failure, mode } of WorkerTable) {
     const safe = contained(name, worker as (...args: unknown[]) => Generator, failure);
-    if (mode === 'serial') serialRows.push({ type, worker: safe, identify: moneyPostTag as never });
+    if (mode === 'serial') serialRows.push({ type, worker: safe, identify: moneyPostTag });
     else listeners.push(takeLatest(type, safe));
   }
   yield all([...listeners, runSerially(serialRows)]);

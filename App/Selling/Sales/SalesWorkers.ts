@@ -45,28 +45,31 @@ type OrderPost = ActionOf<typeof SalesActions.postSalesRequest>;
 type TransactionPost = ActionOf<typeof SalesActions.postTransactionRequest>;
 type RefundPost = ActionOf<typeof SalesActions.refundOrderRequest>;
 
-/** The sale a money post belongs to: the one that was current when it arrived. */
+/**
+ * What a money post is sent with, read when it arrives: the sale that was current then, and what
+ * the merchant confirmed (the cart and tip of an order, the amount of a refund). A post may wait
+ * behind another; it still sends what was on screen when it was pressed.
+ */
 export interface SaleTag {
   saleSerial: number;
+  order?: OrderBody;
+  refundAmount?: unknown;
 }
 
-/**
- * A money post's identity, read as it arrives: its sale and what it would send. Two posts of one
- * identity are one double press; anything else is a post of its own.
- */
+/** A money post's identity and what it is sent with. Two posts of one identity are a double press. */
 export function* moneyPostTag(
   action: OrderPost | TransactionPost | RefundPost,
 ): Generator<unknown, PostTag<SaleTag>, unknown> {
   const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
   const saleSerial =
     'saleSerial' in action && action.saleSerial !== undefined ? action.saleSerial : current;
-  let sends: unknown = null;
+  const context: SaleTag = { saleSerial };
   if (action.type === SalesTypes.POST_SALES_REQUEST) {
-    sends = yield* currentOrderBody();
+    context.order = yield* currentOrderBody();
   } else if (action.type === SalesTypes.REFUND_ORDER_REQUEST) {
-    sends = yield select(SalesSelectors.selectRefundAmount());
+    context.refundAmount = yield select(SalesSelectors.selectRefundAmount());
   }
-  return { key: JSON.stringify([saleSerial, action, sends]), context: { saleSerial } };
+  return { key: JSON.stringify([action, context]), context };
 }
 
 function* currentOrderBody(): Generator<unknown, OrderBody, unknown> {
@@ -117,7 +120,7 @@ export function* getSales({
 
 export function* postSales({ transactionData, salesData }: OrderPost, sale: SaleTag) {
   const token: string = yield select(LoginSelectors.selectToken());
-  const body = yield* currentOrderBody();
+  const body = sale.order ?? (yield* currentOrderBody());
   const answer: Answer = yield call(api.postSale, token, body);
   const order = answer.ok ? recordOf(answer) : undefined;
   // Without an id no payment could name the order, so it cannot count as posted.
@@ -200,9 +203,12 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
   }
 }
 
-export function* postSalesRefund({ orderNumber }: RefundPost) {
+export function* postSalesRefund({ orderNumber }: RefundPost, refund?: SaleTag) {
   const token: string = yield select(LoginSelectors.selectToken());
-  const refundAmount: unknown = yield select(SalesSelectors.selectRefundAmount());
+  const refundAmount: unknown =
+    refund && 'refundAmount' in refund
+      ? refund.refundAmount
+      : yield select(SalesSelectors.selectRefundAmount());
   const locationId: Id = yield select(LoginSelectors.selectLocationId());
   const amount = refundAmountText(refundAmount);
   if (amount === null) {

@@ -271,6 +271,24 @@ describe('posts of different sales', () => {
     expect(late('postTransaction')).toHaveLength(1);
   });
 
+  test('an order waiting behind a slow post sends the cart it was paid with', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'delay', ms: 300 });
+    test.store.dispatch(tender(cash('1.00')));
+    done(test);
+    keypad(test, [2, 5, 0]);
+    test.store.dispatch(SalesActions.postSalesRequest(cash('2.50')));
+    // The next sale is started on the keypad while that order still waits its turn.
+    keypad(test, [9, 9, 9]);
+    await test.waitForState(({ sales }) => sales.paidTotal === 2.5);
+
+    const [, order] = (await posts(ORDERS)).map(bodyOf);
+    expect(order.net_total).toBe('2.50');
+    expect(order.items.map((item: { itemPrice: string }) => item.itemPrice)).toEqual(['2.50']);
+  });
+
   test('two different tenders pressed together both post, in the order pressed', async () => {
     const test = await signedIn();
     test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
@@ -587,6 +605,21 @@ describe('refunds', () => {
     test.store.dispatch(SalesActions.refundOrderRequest('2.00', sale.order_number));
     await test.waitForAction('REFUND_ORDER_SUCCESS');
     expect(await posts(ORDERS)).toHaveLength(1);
+  });
+
+  test('a second refund pressed while the first waits posts too, each with its own amount', async () => {
+    const test = await signedIn();
+    const sale = await saleToRefund(test);
+    // Both wait behind a slow order of the sale being paid.
+    await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'delay', ms: 200 });
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    let answered = 0;
+    const both = test.waitForAction((a) => a.type === 'REFUND_ORDER_SUCCESS' && ++answered === 2);
+    test.store.dispatch(SalesActions.refundOrderRequest('2.00', sale.order_number));
+    test.store.dispatch(SalesActions.refundOrderRequest('3.00', sale.order_number));
+    await both;
+    const refunds = (await posts(ORDERS)).map(bodyOf).filter((body) => body.is_refund === 1);
+    expect(refunds.map((body) => body.net_total)).toEqual(['2.00', '3.00']);
   });
 
   test('a refused refund is reported and stays incomplete', async () => {
