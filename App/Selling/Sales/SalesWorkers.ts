@@ -46,14 +46,18 @@ type TransactionPost = ActionOf<typeof SalesActions.postTransactionRequest>;
 type RefundPost = ActionOf<typeof SalesActions.refundOrderRequest>;
 
 /**
- * What a money post is sent with, read when it arrives: the sale that was current then, and what
- * the merchant confirmed (the cart and tip of an order, the amount of a refund). A post may wait
- * behind another; it still sends what was on screen when it was pressed.
+ * What a money post is sent with, read when it arrives: the session and the sale that were
+ * current then, and what the merchant confirmed (the cart and tip of an order, the amount of a
+ * refund). A post may wait behind another; it still sends what was on screen when it was
+ * pressed, even when the merchant has signed out meanwhile.
  */
 export interface SaleTag {
   saleSerial: number;
+  token?: string;
   order?: OrderBody;
-  refundAmount?: unknown;
+  /** The order a tender pays: the sale's, when it had one as the tender was pressed. */
+  orderId?: RecordId;
+  refund?: { amount: unknown; locationId: Id };
 }
 
 /** A money post's identity and what it is sent with. Two posts of one identity are a double press. */
@@ -63,13 +67,23 @@ export function* moneyPostTag(
   const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
   const saleSerial =
     'saleSerial' in action && action.saleSerial !== undefined ? action.saleSerial : current;
-  const context: SaleTag = { saleSerial };
+  const sends: Omit<SaleTag, 'token'> = { saleSerial };
   if (action.type === SalesTypes.POST_SALES_REQUEST) {
-    context.order = yield* currentOrderBody();
+    sends.order = yield* currentOrderBody();
   } else if (action.type === SalesTypes.REFUND_ORDER_REQUEST) {
-    context.refundAmount = yield select(SalesSelectors.selectRefundAmount());
+    sends.refund = yield* currentRefund();
+  } else if (action.orderId === undefined && saleSerial === current) {
+    const orderId = (yield select(SalesSelectors.selectCurrentSaleId())) as RecordId | null;
+    if (orderId !== null) sends.orderId = orderId;
   }
-  return { key: JSON.stringify([action, context]), context };
+  const token = (yield select(LoginSelectors.selectToken())) as string;
+  return { key: JSON.stringify([action, sends]), context: { ...sends, token } };
+}
+
+function* currentRefund(): Generator<unknown, NonNullable<SaleTag['refund']>, unknown> {
+  const amount = yield select(SalesSelectors.selectRefundAmount());
+  const locationId = (yield select(LoginSelectors.selectLocationId())) as Id;
+  return { amount, locationId };
 }
 
 function* currentOrderBody(): Generator<unknown, OrderBody, unknown> {
@@ -118,8 +132,13 @@ export function* getSales({
   else yield* fail('getSales', answer, SalesActions.salesFailure);
 }
 
+function* tokenOf(post: SaleTag | undefined) {
+  const token: string = post?.token ?? (yield select(LoginSelectors.selectToken()));
+  return token;
+}
+
 export function* postSales({ transactionData, salesData }: OrderPost, sale: SaleTag) {
-  const token: string = yield select(LoginSelectors.selectToken());
+  const token = yield* tokenOf(sale);
   const body = sale.order ?? (yield* currentOrderBody());
   const answer: Answer = yield call(api.postSale, token, body);
   const order = answer.ok ? recordOf(answer) : undefined;
@@ -157,11 +176,14 @@ export function* postSales({ transactionData, salesData }: OrderPost, sale: Sale
 }
 
 export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
-  const token: string = yield select(LoginSelectors.selectToken());
+  const token = yield* tokenOf(sale);
   const ended: boolean = yield* hasEnded(sale);
-  // A tender pays the order of its own sale, never the one that is current now.
+  // A tender pays the order of its own sale, never the one that is current now. One pressed
+  // while its sale's order was still posting takes that order once it has answered.
   const orderId: Id =
-    payment.orderId ?? (ended ? null : yield select(SalesSelectors.selectCurrentSaleId()));
+    payment.orderId ??
+    sale.orderId ??
+    (ended ? null : yield select(SalesSelectors.selectCurrentSaleId()));
   if (isBlank(orderId)) {
     yield put(SalesActions.postTransactionFailure(NO_ORDER_FOR_PAYMENT, sale.saleSerial));
     return;
@@ -203,13 +225,9 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
   }
 }
 
-export function* postSalesRefund({ orderNumber }: RefundPost, refund?: SaleTag) {
-  const token: string = yield select(LoginSelectors.selectToken());
-  const refundAmount: unknown =
-    refund && 'refundAmount' in refund
-      ? refund.refundAmount
-      : yield select(SalesSelectors.selectRefundAmount());
-  const locationId: Id = yield select(LoginSelectors.selectLocationId());
+export function* postSalesRefund({ orderNumber }: RefundPost, post?: SaleTag) {
+  const token = yield* tokenOf(post);
+  const { amount: refundAmount, locationId } = post?.refund ?? (yield* currentRefund());
   const amount = refundAmountText(refundAmount);
   if (amount === null) {
     yield put(SalesActions.resetRefundComplete());

@@ -6,6 +6,7 @@ import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import { bugsnag, type MemoryReporter } from '../../../Core/Store/ErrorReporter';
 import { WorkerTable } from '../../../Core/Store/WorkerTable';
 import type { AnyAction } from '../../../Core/Store/Slice';
+import { LoginActions } from '../../../Core/Session/LoginSlice';
 import { POSActions } from '../../Cart/POSSlice';
 import { PaymentActions } from '../../Payment/PaymentSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
@@ -287,6 +288,29 @@ describe('posts of different sales', () => {
     const [, order] = (await posts(ORDERS)).map(bodyOf);
     expect(order.net_total).toBe('2.50');
     expect(order.items.map((item: { itemPrice: string }) => item.itemPrice)).toEqual(['2.50']);
+  });
+
+  test('a payment still waiting when the merchant signs out posts with the session it was taken in', async () => {
+    const test = await signedIn();
+    const token = test.store.getState().login.token;
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'delay', ms: 300 });
+    let answered = 0;
+    const both = test.waitForAction(
+      (a) => a.type === 'POST_TRANSACTION_SUCCESS' && ++answered === 2,
+    );
+    test.store.dispatch(tender(cash('3.00')));
+    test.store.dispatch(tender(cash('4.00')));
+    test.store.dispatch(LoginActions.logoutRequest());
+    await both;
+
+    const sent = await posts(TRANSACTIONS);
+    expect(sent.map((r) => [bodyOf(r).amount_tendered, r.headers.authorization])).toEqual([
+      ['3.00', `Bearer ${token}`],
+      ['4.00', `Bearer ${token}`],
+    ]);
+    expect(test.store.getState().sales).toMatchObject({ paidTotal: 0, transactions: [] });
   });
 
   test('two different tenders pressed together both post, in the order pressed', async () => {
