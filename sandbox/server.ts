@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { SandboxConfig } from './config';
 import { SandboxContext } from './context';
-import { installCapture, registerControlRoutes } from './control';
+import { CONTROL_PREFIX, installCapture, registerControlRoutes, splitUrl } from './control';
 import { SANDBOX_HOST } from './defaults';
 import { HttpError } from './http';
 import { registerAccountRoutes } from './routes/account';
@@ -42,14 +42,42 @@ const ROUTES: Record<OriginName, (app: FastifyInstance, ctx: SandboxContext) => 
   remoteLog: registerRemoteLogRoutes,
 };
 
+const CORS = {
+  methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
+  allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control', 'Accept'],
+  maxAge: 600,
+};
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:(\d{1,5}))?$/;
+
+/** A browser origin on this machine, e.g. the web dev server or the served web build. */
+export function isLocalOrigin(origin: string | undefined): boolean {
+  const match = LOCAL_ORIGIN.exec(origin ?? '');
+  return match !== null && (match[3] === undefined || Number(match[3]) <= 65535);
+}
+
+// The API answers any page, as the real back end does; the test controls reset and rewrite
+// the data, so only a page on this machine may call them from a browser.
+function corsFor(request: FastifyRequest): { origin: boolean } & typeof CORS {
+  const control = splitUrl(request.url).path.startsWith(CONTROL_PREFIX);
+  if (!control || isLocalOrigin(request.headers.origin)) return { ...CORS, origin: true };
+  if (request.method === 'OPTIONS' && request.headers.origin !== undefined) {
+    throw new HttpError(403, 'The test controls answer pages on this machine only');
+  }
+  return { ...CORS, origin: false };
+}
+
 async function buildOrigin(ctx: SandboxContext, origin: OriginName): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 10 * 1024 * 1024 });
   app.removeAllContentTypeParsers();
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control', 'Accept'],
-    maxAge: 600,
+    delegator: (request, callback) => {
+      try {
+        callback(null, corsFor(request));
+      } catch (error) {
+        callback(error as Error);
+      }
+    },
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 } });
   installCapture(app, ctx, origin);

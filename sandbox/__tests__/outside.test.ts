@@ -9,7 +9,7 @@ import {
   SSO_ACCOUNT_PATH,
   SSO_AUTH_PATH,
 } from '../defaults';
-import { ORIGIN_NAMES } from '../types';
+import { ORIGIN_NAMES, type OriginName } from '../types';
 import { openSandbox, type TestSandbox } from './helpers';
 
 let sandbox: TestSandbox;
@@ -231,4 +231,64 @@ describe('CORS', () => {
     });
     assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
+
+  const preflight = (origin: OriginName, path: string, from: string) =>
+    fetch(`${sandbox.urls[origin]}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: from,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+
+  test('the API answers a page from any origin, as before', async () => {
+    const response = await preflight('serverless', '/api/v1/orders', 'https://shop.example.com');
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'https://shop.example.com');
+  });
+
+  const localOrigins = [
+    'http://localhost:8081',
+    'http://127.0.0.1:4390',
+    'http://[::1]:19006',
+    'https://localhost:8443',
+    'http://localhost',
+  ];
+  for (const from of localOrigins) {
+    test(`the test controls answer a page on ${from}`, async () => {
+      const response = await preflight('main', '/__sandbox/reset', from);
+      assert.equal(response.status, 204);
+      assert.equal(response.headers.get('access-control-allow-origin'), from);
+      const health = await sandbox.call('serverless', 'GET', '/__sandbox/health', {
+        headers: { origin: from },
+      });
+      assert.equal(health.headers.get('access-control-allow-origin'), from);
+    });
+  }
+
+  const foreignOrigins = [
+    'https://shop.example.com',
+    'http://localhost.example.com',
+    'http://127.0.0.1.example.com:4390',
+    'http://example.com:8081',
+    'http://localhost:8081.example.com',
+    'http://localhost:99999',
+    'file://localhost',
+    'null',
+  ];
+  for (const from of foreignOrigins) {
+    test(`the test controls refuse a preflight from ${from} and give it no allow-origin`, async () => {
+      for (const origin of ORIGIN_NAMES) {
+        const response = await preflight(origin, '/__sandbox/faults', from);
+        assert.equal(response.status, 403, origin);
+        assert.equal(response.headers.get('access-control-allow-origin'), null, origin);
+        assert.equal(typeof ((await response.json()) as { error?: unknown }).error, 'string');
+      }
+      const state = await sandbox.call('main', 'GET', '/__sandbox/state', {
+        headers: { origin: from },
+      });
+      assert.equal(state.headers.get('access-control-allow-origin'), null);
+    });
+  }
 });
