@@ -6,6 +6,9 @@ import type { FaultSpec, LoggedRequest, SandboxUrls } from './types';
 
 export type ActiveFault = FaultSpec & { remaining: number };
 
+/** How many requests the log keeps; older ones drop off the front. */
+export const REQUEST_LOG_LIMIT = 1000;
+
 /** Everything the six origins share: the stored data, the request log and the armed faults. */
 export class SandboxContext {
   state!: SandboxState;
@@ -38,6 +41,12 @@ export class SandboxContext {
     this.state = buildSeed({ now: this.now(), seed: this.config.seed, mainUrl: this.urls.main });
     this.requests = [];
     this.faults = [];
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   nextSeq(): number {

@@ -70,6 +70,16 @@ async function readParts(request: FastifyRequest): Promise<CapturedPart[]> {
   return parts;
 }
 
+/** Longest body text, or multipart value, the log keeps of one request, in UTF-8 bytes. */
+export const LOGGED_BODY_LIMIT = 64 * 1024;
+
+/** The text cut to at most the limit's bytes, never inside a character. */
+function cut(text: string): { text: string; cut: boolean } {
+  if (text.length * 3 <= LOGGED_BODY_LIMIT) return { text, cut: false };
+  const { read } = new TextEncoder().encodeInto(text, new Uint8Array(LOGGED_BODY_LIMIT));
+  return read < text.length ? { text: text.slice(0, read), cut: true } : { text, cut: false };
+}
+
 function logEntry(ctx: SandboxContext, origin: OriginName, request: FastifyRequest): LoggedRequest {
   const { path, query } = splitUrl(request.raw.url ?? '');
   const entry: LoggedRequest = {
@@ -82,16 +92,28 @@ function logEntry(ctx: SandboxContext, origin: OriginName, request: FastifyReque
     headers: { ...request.headers },
   };
   const { parts, rawBody, jsonError } = request.captured;
+  let truncated = false;
   if (parts) {
-    entry.parts = parts.map((p): LoggedPart =>
-      'data' in p
-        ? { name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length }
-        : { name: p.name, value: p.value },
-    );
+    entry.parts = parts.map((p): LoggedPart => {
+      if ('data' in p)
+        return {
+          name: p.name,
+          filename: p.filename,
+          contentType: p.contentType,
+          size: p.data.length,
+        };
+      const value = cut(p.value);
+      truncated ||= value.cut;
+      return { name: p.name, value: value.text };
+    });
   } else if (rawBody !== undefined && rawBody !== '') {
-    entry.rawBody = rawBody;
-    entry.body = jsonError ? rawBody : request.body;
+    const raw = cut(rawBody);
+    truncated = raw.cut;
+    entry.rawBody = raw.text;
+    // A cut JSON text no longer parses: the entry keeps the cut text in both places.
+    entry.body = jsonError || raw.cut ? raw.text : request.body;
   }
+  if (truncated) entry.truncated = true;
   return entry;
 }
 
@@ -193,7 +215,7 @@ export function installCapture(
     const { path } = splitUrl(request.raw.url ?? '');
     if (path.startsWith(CONTROL_PREFIX)) return;
     if (request.isMultipart()) request.captured.parts = await readParts(request);
-    ctx.requests.push(logEntry(ctx, origin, request));
+    ctx.logRequest(logEntry(ctx, origin, request));
 
     const fault = takeFault(ctx, origin, request.method, path);
     if (fault && (await playFault(ctx, fault, request, reply))) return reply;

@@ -34,6 +34,8 @@ export interface LoggedRequest {
   rawBody?: string;
   /** Multipart parts in the order they arrived. */
   parts?: LoggedPart[];
+  /** Set when the body, or a part's value, was longer than the log keeps and was cut. */
+  truncated?: true;
 }
 
 export type OutboxKind = 'send-receipt' | 'send-handpoint-receipt' | 'store-customer';

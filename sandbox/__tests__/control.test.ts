@@ -232,6 +232,87 @@ describe('request log', () => {
     assert.match(String(entry.headers['content-type']), /^multipart\/form-data; boundary=/);
   });
 
+  test('keeps only the last 1,000 requests, oldest dropped first', async () => {
+    for (let n = 0; n < 5; n++) await sandbox.call('main', 'GET', `/api/v1/merchants?n=${n}`);
+    for (let from = 5; from < 1005; from += 100) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, i) =>
+          sandbox.call('serverless', 'GET', `/api/v1/orders?n=${from + i}`),
+        ),
+      );
+    }
+    const log = await requests();
+    assert.equal(log.length, 1000);
+    assert.deepEqual(
+      log.map((entry) => Number(new URLSearchParams(entry.query).get('n'))).sort((a, b) => a - b),
+      Array.from({ length: 1000 }, (_, i) => i + 5),
+    );
+    assert.ok(log.every((entry, i) => i === 0 || entry.seq > log[i - 1].seq));
+  });
+
+  const LIMIT = 64 * 1024;
+  /** A ticket whose JSON text is `bytes` long, its content padded with `pad`. */
+  const ticketOf = (bytes: number, pad: string) => {
+    const overhead = Buffer.byteLength(JSON.stringify({ subject: 'Payments', content: '' }));
+    const content = pad.repeat(Math.floor((bytes - overhead) / Buffer.byteLength(pad)));
+    return { subject: 'Payments', content };
+  };
+  const bodies: [string, { subject: string; content: string }, boolean][] = [
+    ['a body of exactly 64 KB is kept whole', ticketOf(LIMIT, 'x'), false],
+    ['a body one byte over 64 KB is cut', ticketOf(LIMIT + 1, 'x'), true],
+    ['a cut never splits a character', ticketOf(3 * LIMIT, 'x€'), true],
+  ];
+  for (const [label, ticket, cut] of bodies) {
+    test(`${label}; the route still gets all of it`, async () => {
+      const token = await sandbox.login();
+      await control('DELETE', 'requests');
+      const sent = JSON.stringify(ticket);
+      const answer = await sandbox.call('main', 'POST', '/api/v1/tickets', {
+        token,
+        raw: { text: sent, type: 'application/json' },
+      });
+      assert.equal(answer.status, 201, answer.text.slice(0, 200));
+      assert.equal(answer.data.content, ticket.content);
+
+      const [entry] = await requests();
+      const kept = String(entry.rawBody);
+      assert.equal(entry.truncated, cut ? true : undefined);
+      assert.ok(sent.startsWith(kept), 'the log keeps the start of the body');
+      assert.ok(!kept.includes('\uFFFD'));
+      if (cut) {
+        assert.ok(Buffer.byteLength(kept) <= LIMIT && Buffer.byteLength(kept) > LIMIT - 3);
+        assert.equal(entry.body, kept);
+      } else {
+        assert.equal(Buffer.byteLength(sent), LIMIT);
+        assert.equal(kept, sent);
+        assert.deepEqual(entry.body, ticket);
+      }
+    });
+  }
+
+  test('a multipart value over 64 KB is cut; other parts and file sizes are kept', async () => {
+    const token = await sandbox.login();
+    await control('DELETE', 'requests');
+    const description = 'x'.repeat(LIMIT + 10);
+    const bytes = Buffer.alloc(LIMIT * 2, 1);
+    const form = productForm(
+      { name: 'Scone', price: '12.00', description },
+      { bytes, name: 'scone.jpg' },
+    );
+    const answer = await sandbox.call('main', 'POST', '/api/v1/products', { token, form });
+    assert.equal(answer.status, 201, answer.text.slice(0, 200));
+    assert.equal(answer.data.description, description);
+
+    const [entry] = await requests();
+    assert.equal(entry.truncated, true);
+    assert.deepEqual(entry.parts, [
+      { name: 'name', value: 'Scone' },
+      { name: 'price', value: '12.00' },
+      { name: 'description', value: 'x'.repeat(LIMIT) },
+      { name: 'image', filename: 'scone.jpg', contentType: 'image/jpeg', size: bytes.length },
+    ]);
+  });
+
   test('DELETE empties the log', async () => {
     await sandbox.call('main', 'GET', '/api/v1/merchants');
     await control('DELETE', 'requests');
