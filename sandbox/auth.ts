@@ -30,7 +30,8 @@ export interface Session {
   location: Location;
 }
 
-const TOKEN_HOURS = 12;
+/** A sign-in token's life, counted on the sandbox clock. */
+export const TOKEN_HOURS = 12;
 
 export async function signToken(session: Session, secret: string, now: Date): Promise<string> {
   const { employee, merchant, location } = session;
@@ -61,6 +62,32 @@ export function sessionOf(state: SandboxState, employeeId: number): Session | un
   return employee && location && merchant ? { employee, merchant, location } : undefined;
 }
 
+/**
+ * The session a sign-in token stands for; 401 for a forged or expired token, or one that
+ * carries no expiry (such a token would never run out).
+ */
+export async function verifyToken(
+  token: string,
+  state: SandboxState,
+  secret: string,
+  now: Date,
+): Promise<Session> {
+  let subject: string | undefined;
+  try {
+    const { payload } = await jwtVerify(token, new TextEncoder().encode(secret), {
+      algorithms: ['HS256'],
+      currentDate: now,
+      requiredClaims: ['exp'],
+    });
+    subject = payload.sub;
+  } catch {
+    throw new HttpError(401, 'Unauthenticated');
+  }
+  const session = sessionOf(state, Number(subject));
+  if (!session) throw new HttpError(401, 'Unauthenticated');
+  return session;
+}
+
 /** The session a bearer token stands for; 401 for a missing, forged or expired token. */
 export async function verifyBearer(
   authorization: string | undefined,
@@ -70,17 +97,5 @@ export async function verifyBearer(
 ): Promise<Session> {
   const match = /^Bearer (\S+)$/.exec(authorization ?? '');
   if (!match) throw new HttpError(401, 'Unauthenticated');
-  let subject: string | undefined;
-  try {
-    const { payload } = await jwtVerify(match[1], new TextEncoder().encode(secret), {
-      algorithms: ['HS256'],
-      currentDate: now,
-    });
-    subject = payload.sub;
-  } catch {
-    throw new HttpError(401, 'Unauthenticated');
-  }
-  const session = sessionOf(state, Number(subject));
-  if (!session) throw new HttpError(401, 'Unauthenticated');
-  return session;
+  return verifyToken(match[1], state, secret, now);
 }

@@ -159,6 +159,20 @@ describe('bearer check', () => {
 
   const key = new TextEncoder().encode(DEFAULT_JWT_SECRET);
   const issuedAt = Math.floor(Date.parse(FIXED_NOW) / 1000);
+  // Demo's employee, signed with the sandbox's key.
+  const expiredToken = () =>
+    new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject('11')
+      .setIssuedAt(issuedAt - 7200)
+      .setExpirationTime(issuedAt - 3600)
+      .sign(key);
+  const tokenWithoutExpiry = () =>
+    new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject('11')
+      .setIssuedAt(issuedAt)
+      .sign(key);
   const badTokens: [string, () => Promise<string>][] = [
     ['an empty token', async () => ''],
     ['a token that is not a JWT', async () => 'not-a-token'],
@@ -181,16 +195,8 @@ describe('bearer check', () => {
           .setExpirationTime(issuedAt + 60)
           .encode(),
     ],
-    [
-      'an expired token',
-      async () =>
-        new SignJWT({})
-          .setProtectedHeader({ alg: 'HS256' })
-          .setSubject('11')
-          .setIssuedAt(issuedAt - 7200)
-          .setExpirationTime(issuedAt - 3600)
-          .sign(key),
-    ],
+    ['an expired token', expiredToken],
+    ['a token without an expiry', tokenWithoutExpiry],
     [
       'a token for no known employee',
       async () =>
@@ -218,28 +224,62 @@ describe('bearer check', () => {
     });
   }
 
-  test('a signed-in token stops working once its 12 hours are over', async () => {
+  test('a signed-in token expires 12 hours after sign-in on the sandbox clock, and not before', async () => {
     const token = await sandbox.login();
-    assert.equal((await sandbox.call('main', 'GET', '/api/v1/merchants', { token })).status, 200);
-    sandbox.setClock('2024-03-14T03:00:01.000Z');
+    const { iat, exp } = claimsOf(token);
+    assert.deepEqual([iat, exp], [issuedAt, issuedAt + 12 * 3600]);
+    const statusAt = async (iso: string) => {
+      sandbox.setClock(iso);
+      return (await sandbox.call('main', 'GET', '/api/v1/merchants', { token })).status;
+    };
     try {
-      assert.equal((await sandbox.call('main', 'GET', '/api/v1/merchants', { token })).status, 401);
+      assert.deepEqual(
+        [await statusAt('2024-03-14T02:59:00.000Z'), await statusAt('2024-03-14T03:00:01.000Z')],
+        [200, 401],
+      );
     } finally {
       sandbox.setClock(FIXED_NOW);
     }
   });
 
-  test('refresh trades a valid token for a new one and refuses a forged one', async () => {
+  test('refresh trades a valid token for one with a fresh expiry', async () => {
     const token = await sandbox.login();
-    const refreshed = await sandbox.call('main', 'POST', '/api/v1/refresh', { json: { token } });
-    assert.equal(refreshed.status, 200);
-    assert.equal(claimsOf(refreshed.data.token).sub, claimsOf(token).sub);
-    const forged = `${token.slice(0, -4)}AAAA`;
-    assert.equal(
-      (await sandbox.call('main', 'POST', '/api/v1/refresh', { json: { token: forged } })).status,
-      401,
-    );
+    sandbox.setClock('2024-03-14T02:00:00.000Z');
+    try {
+      const refreshed = await sandbox.call('main', 'POST', '/api/v1/refresh', { json: { token } });
+      assert.equal(refreshed.status, 200);
+      const claims = claimsOf(refreshed.data.token);
+      const refreshedAt = Date.parse('2024-03-14T02:00:00.000Z') / 1000;
+      assert.deepEqual(
+        [claims.sub, claims.iat, claims.exp],
+        [claimsOf(token).sub, refreshedAt, refreshedAt + 12 * 3600],
+      );
+      // Still good after the first token's 12 hours have run out.
+      sandbox.setClock('2024-03-14T04:00:00.000Z');
+      const merchants = await sandbox.call('main', 'GET', '/api/v1/merchants', {
+        token: refreshed.data.token,
+      });
+      assert.equal(merchants.status, 200);
+    } finally {
+      sandbox.setClock(FIXED_NOW);
+    }
   });
+
+  const badRefreshes: [string, () => Promise<string>][] = [
+    ['a forged token', async () => `${(await sandbox.login()).slice(0, -4)}AAAA`],
+    ['an expired token', expiredToken],
+    ['a token without an expiry', tokenWithoutExpiry],
+  ];
+  for (const [label, make] of badRefreshes) {
+    test(`refresh refuses ${label} with 401 and an error text`, async () => {
+      const answer = await sandbox.call('main', 'POST', '/api/v1/refresh', {
+        json: { token: await make() },
+      });
+      assert.equal(answer.status, 401);
+      assert.equal(typeof answer.data.error, 'string');
+      assert.equal(answer.data.token, undefined);
+    });
+  }
 });
 
 describe('routing between the two back ends', () => {

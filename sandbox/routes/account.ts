@@ -1,7 +1,6 @@
 // Sign-in and the merchant's own records: merchant profile, employees, locations, customers.
 import type { FastifyInstance } from 'fastify';
-import { jwtVerify } from 'jose';
-import { hashPassword, passwordMatches, sessionOf, signToken } from '../auth';
+import { hashPassword, passwordMatches, sessionOf, signToken, verifyToken } from '../auth';
 import type { SandboxContext } from '../context';
 import {
   HttpError,
@@ -69,18 +68,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
 
   app.post(`${API}/refresh`, async (request) => {
     const token = requireText(requireObject(request.body), 'token');
-    let subject: string | undefined;
-    try {
-      const { payload } = await jwtVerify(token, new TextEncoder().encode(ctx.config.jwtSecret), {
-        algorithms: ['HS256'],
-        currentDate: ctx.now(),
-      });
-      subject = payload.sub;
-    } catch {
-      throw new HttpError(401, 'Unauthenticated');
-    }
-    const session = sessionOf(ctx.state, Number(subject));
-    if (!session) throw new HttpError(401, 'Unauthenticated');
+    const session = await verifyToken(token, ctx.state, ctx.config.jwtSecret, ctx.now());
     return { token: await signToken(session, ctx.config.jwtSecret, ctx.now()) };
   });
 
