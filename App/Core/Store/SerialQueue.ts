@@ -1,5 +1,7 @@
 import { buffers, type Channel, channel } from 'redux-saga';
-import { actionChannel, call, fork, take } from 'redux-saga/effects';
+import { actionChannel, call, fork, put, take } from 'redux-saga/effects';
+import { notifySafely } from './ErrorReporter';
+import { UNKNOWN_ERROR } from './Failures';
 import type { AnyAction } from './Slice';
 
 /** What a queued post is: its identity, and what its worker needs to know of its arrival. */
@@ -13,6 +15,8 @@ export interface SerialRow<C> {
   worker: (action: never, context: C) => Generator;
   /** Read when the action arrives, from the state it found. */
   identify: (action: never) => Generator<unknown, PostTag<C>, unknown>;
+  /** Where a post ends whose identity cannot be read. */
+  failure?: (message: string) => { type: string };
 }
 
 interface Job {
@@ -47,7 +51,18 @@ export function* runSerially<C>(rows: readonly SerialRow<C>[]) {
   while (true) {
     const action: AnyAction = yield take(arrivals);
     const row = rows.find((candidate) => candidate.type === action.type)!;
-    const { key, context }: PostTag<C> = yield* row.identify(action as never);
+    let tag: PostTag<C>;
+    try {
+      tag = yield* row.identify(action as never);
+    } catch (error) {
+      // One unreadable post must not stop the queue that every later payment goes through.
+      notifySafely(new Error(`${row.type} could not be queued`), {
+        exception: { message: error instanceof Error ? error.message : String(error) },
+      });
+      if (row.failure) yield put(row.failure(UNKNOWN_ERROR));
+      continue;
+    }
+    const { key, context } = tag;
     if (pending.has(key)) continue;
     pending.add(key);
     jobs.put({ key, run: () => row.worker(action as never, context) });

@@ -200,8 +200,9 @@ export function* runWorkerTable() {
   const listeners = [];
   for (const { type, name, worker, failure, mode } of WorkerTable) {
     const safe = contained(name, worker as (...args: unknown[]) => Generator, failure);
-    if (mode === 'serial') serialRows.push({ type, worker: safe, identify: moneyPostTag });
-    else listeners.push(takeLatest(type, safe));
+    if (mode === 'serial') {
+      serialRows.push({ type, worker: safe, identify: moneyPostTag, failure });
+    } else listeners.push(takeLatest(type, safe));
   }
   yield all([...listeners, runSerially(serialRows)]);
 }

@@ -313,6 +313,23 @@ describe('posts of different sales', () => {
     expect(test.store.getState().sales).toMatchObject({ paidTotal: 0, transactions: [] });
   });
 
+  test('a post that cannot be read fails on its own and the next payment still posts', async () => {
+    const test = await signedIn();
+    keypad(test, [1, 0, 0]);
+    // A value no JSON can hold, as a broken screen might pass.
+    const unreadable = { ...cash('1.00'), transactionAmount: 1n } as unknown as PaymentResult;
+    const failure = test.waitForAction('POST_SALES_FAILURE');
+    test.store.dispatch(SalesActions.postSalesRequest(unreadable));
+    expect((await failure).errorMessage).toBe('An unknown error occurred');
+    expect(reporter().reports.map((r) => r.message)).toEqual([
+      'POST_SALES_REQUEST could not be queued',
+    ]);
+
+    test.store.dispatch(SalesActions.postSalesRequest(cash('1.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+    expect(await posts(ORDERS)).toHaveLength(1);
+  });
+
   test('two different tenders pressed together both post, in the order pressed', async () => {
     const test = await signedIn();
     test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
