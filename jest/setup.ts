@@ -63,6 +63,12 @@ const { setHandpointBridge } =
 const { handpointSimulator } =
   require('../App/Selling/Devices/HandpointSimulator') as typeof import('../App/Selling/Devices/HandpointSimulator');
 setHandpointBridge(handpointSimulator, (listener) => handpointSimulator.addListener(listener));
+// The same for the receipt printer.
+const { setPrinterBridge } =
+  require('../App/Selling/Devices/PrinterBridge') as typeof import('../App/Selling/Devices/PrinterBridge');
+const { printerSimulator } =
+  require('../App/Selling/Devices/PrinterSimulator') as typeof import('../App/Selling/Devices/PrinterSimulator');
+setPrinterBridge(printerSimulator, printerSimulator.addListener);
 // The app's own builds have no in-memory push service; every test file starts with one, so no
 // test reaches the real service and each can read the calls it caused.
 const { MemoryPushService, setPushService } =

@@ -38,7 +38,12 @@ export class SandboxContext {
   }
 
   reset(): void {
-    this.state = buildSeed({ now: this.now(), seed: this.config.seed, mainUrl: this.urls.main });
+    this.state = buildSeed({
+      now: this.now(),
+      seed: this.config.seed,
+      mainUrl: this.urls.main,
+      products: this.config.seedProducts,
+    });
     this.requests = [];
     this.faults = [];
   }

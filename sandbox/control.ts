@@ -22,6 +22,8 @@ export interface Captured {
   rawBody?: string;
   jsonError?: boolean;
   parts?: CapturedPart[];
+  /** Set by "store-then-drop": the route runs, and its answer is never sent. */
+  dropAnswer?: boolean;
 }
 
 declare module 'fastify' {
@@ -31,7 +33,15 @@ declare module 'fastify' {
 }
 
 const HANG_MS = 15_000;
-const FAULT_KINDS: FaultKind[] = ['delay', 'status', 'non-json', 'empty', 'hang', 'drop'];
+const FAULT_KINDS: FaultKind[] = [
+  'delay',
+  'status',
+  'non-json',
+  'empty',
+  'hang',
+  'drop',
+  'store-then-drop',
+];
 
 export function splitUrl(url: string): { path: string; query: string } {
   const mark = url.indexOf('?');
@@ -180,6 +190,9 @@ async function playFault(
       reply.hijack();
       request.raw.socket.destroy();
       return true;
+    case 'store-then-drop':
+      request.captured.dropAnswer = true;
+      return false;
   }
 }
 
@@ -220,6 +233,13 @@ export function installCapture(
     const fault = takeFault(ctx, origin, request.method, path);
     if (fault && (await playFault(ctx, fault, request, reply))) return reply;
     if (request.captured.jsonError) throw new HttpError(400, 'Malformed JSON body');
+  });
+
+  // Whatever the route answered (its record stored, or a refusal), the client never hears it:
+  // a connection lost after the back end did the work.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.captured?.dropAnswer) request.raw.socket.destroy();
+    return payload;
   });
 }
 

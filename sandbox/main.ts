@@ -4,11 +4,13 @@ import { SEED_ACCOUNTS } from './defaults';
 import { startServers } from './server';
 
 async function main(): Promise<void> {
-  const sandbox = await startServers(readConfig());
+  const config = readConfig();
+  const sandbox = await startServers(config);
   const { demo } = SEED_ACCOUNTS;
   const lines = [
     'Tillvane sandbox is running.',
     `  Demo sign-in: ${demo.email} / ${demo.password}`,
+    `  Demo catalogue: ${config.seedProducts} products`,
     ...Object.entries(sandbox.urls).map(([name, url]) => `  ${name.padEnd(12)} ${url}`),
     `SANDBOX_READY ${JSON.stringify(sandbox.urls)}`,
   ];

@@ -33,6 +33,8 @@ interface SeedContext {
   now: Date;
   seed: string;
   mainUrl: string;
+  /** How many products the demo catalogue holds; more than its own adds made-up ones. */
+  products?: number;
 }
 
 /** mulberry32 over an FNV-1a hash of the seed text. */
@@ -48,7 +50,116 @@ function randomFrom(seed: string): () => number {
   };
 }
 
-export function buildSeed({ now, seed, mainUrl }: SeedContext): SandboxState {
+/** The demo merchant's own products; the sales history and the tests name them. */
+export const DEMO_PRODUCTS: ProductSeed[] = [
+  // name, price, category, modifiers, discounts, taxes, picture colour
+  [
+    'Espresso',
+    '22.00',
+    'Coffee',
+    ['Extra shot'],
+    ['Staff 10%', 'Loyalty 15%', 'R5 off'],
+    ['VAT 15%'],
+    [92, 58, 33],
+  ],
+  [
+    'Americano',
+    '26.00',
+    'Coffee',
+    ['Extra shot', 'Large size'],
+    ['Staff 10%', 'Loyalty 15%', 'R5 off'],
+    ['VAT 15%'],
+  ],
+  [
+    'Cappuccino',
+    '32.00',
+    'Coffee',
+    ['Extra shot', 'Oat milk', 'Large size'],
+    ['Staff 10%', 'Loyalty 15%', 'R5 off'],
+    ['VAT 15%'],
+  ],
+  [
+    'Flat White',
+    '34.00',
+    'Coffee',
+    ['Extra shot', 'Oat milk'],
+    ['Staff 10%', 'Loyalty 15%', 'R5 off'],
+    ['VAT 15%'],
+  ],
+  [
+    'Caffe Latte',
+    '34.00',
+    'Coffee',
+    ['Extra shot', 'Oat milk', 'Large size'],
+    ['Staff 10%', 'Loyalty 15%'],
+    ['VAT 15%'],
+  ],
+  [
+    'Mocha',
+    '38.00',
+    'Coffee',
+    ['Extra shot', 'Oat milk', 'Whipped cream'],
+    ['Staff 10%', 'Loyalty 15%'],
+    ['VAT 15%'],
+  ],
+  ['Chai Latte', '36.00', 'Coffee', ['Oat milk', 'Large size'], ['Staff 10%'], ['VAT 15%']],
+  ['Hot Chocolate', '30.00', 'Coffee', ['Whipped cream', 'Large size'], ['Staff 10%'], ['VAT 15%']],
+  ['Croissant', '24.00', 'Bakery', [], ['Staff 10%', 'Half price'], ['VAT 15%'], [214, 160, 64]],
+  ['Blueberry Muffin', '28.00', 'Bakery', [], ['Staff 10%', 'Half price'], ['VAT 15%']],
+  [
+    'Carrot Cake Slice',
+    '42.00',
+    'Bakery',
+    ['Whipped cream'],
+    ['Staff 10%', 'Half price'],
+    ['VAT 15%'],
+  ],
+  ['Cheese Scone', '26.00', 'Bakery', [], ['Staff 10%'], ['VAT 15%']],
+  ['Banana Bread', '30.00', 'Bakery', [], ['Staff 10%', 'Half price'], ['VAT 15%']],
+  ['Almond Biscotti', '12.50', 'Bakery', [], [], ['VAT 15%']],
+  ['Chicken Pie', '45.00', 'Bakery', [], ['Staff 10%'], ['VAT 15%']],
+  [
+    'Iced Coffee',
+    '36.00',
+    'Cold Drinks',
+    ['Extra shot', 'Oat milk'],
+    ['Staff 10%', 'R5 off'],
+    ['VAT 15%'],
+  ],
+  ['Fresh Orange Juice', '32.00', 'Cold Drinks', ['Large size'], ['Staff 10%'], ['VAT 15%']],
+  ['Still Water', '18.00', 'Cold Drinks', [], [], ['VAT 15%']],
+  ['Sparkling Water', '20.00', 'Cold Drinks', [], [], ['VAT 15%']],
+  ['Rooibos Iced Tea', '28.00', 'Cold Drinks', ['Large size'], ['Staff 10%'], ['VAT 15%']],
+  [
+    'Berry Smoothie',
+    '45.00',
+    'Cold Drinks',
+    ['Large size'],
+    ['Staff 10%', 'Loyalty 15%'],
+    ['VAT 15%'],
+  ],
+  [
+    'Coffee Beans 250g',
+    '145.00',
+    'Merchandise',
+    ['Gift wrap'],
+    ['Staff 10%', 'R20 off'],
+    ['VAT 15%'],
+  ],
+  [
+    'Travel Mug',
+    '180.00',
+    'Merchandise',
+    ['Gift wrap'],
+    ['Staff 10%', 'R20 off'],
+    ['VAT 15%'],
+    [31, 94, 140],
+  ],
+  ['Tote Bag', '95.00', 'Merchandise', ['Gift wrap'], ['R20 off'], ['VAT 15%']],
+  ['Gift Voucher', '200.00', 'Merchandise', [], [], ['Zero-rated']],
+];
+
+export function buildSeed({ now, seed, mainUrl, products }: SeedContext): SandboxState {
   const random = randomFrom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const state: SandboxState = {
@@ -168,128 +279,7 @@ export function buildSeed({ now, seed, mainUrl }: SeedContext): SandboxState {
       ['VAT 15%', '0.15'],
       ['Zero-rated', '0.00'],
     ],
-    products: [
-      // name, price, category, modifiers, discounts, taxes, picture colour
-      [
-        'Espresso',
-        '22.00',
-        'Coffee',
-        ['Extra shot'],
-        ['Staff 10%', 'Loyalty 15%', 'R5 off'],
-        ['VAT 15%'],
-        [92, 58, 33],
-      ],
-      [
-        'Americano',
-        '26.00',
-        'Coffee',
-        ['Extra shot', 'Large size'],
-        ['Staff 10%', 'Loyalty 15%', 'R5 off'],
-        ['VAT 15%'],
-      ],
-      [
-        'Cappuccino',
-        '32.00',
-        'Coffee',
-        ['Extra shot', 'Oat milk', 'Large size'],
-        ['Staff 10%', 'Loyalty 15%', 'R5 off'],
-        ['VAT 15%'],
-      ],
-      [
-        'Flat White',
-        '34.00',
-        'Coffee',
-        ['Extra shot', 'Oat milk'],
-        ['Staff 10%', 'Loyalty 15%', 'R5 off'],
-        ['VAT 15%'],
-      ],
-      [
-        'Caffe Latte',
-        '34.00',
-        'Coffee',
-        ['Extra shot', 'Oat milk', 'Large size'],
-        ['Staff 10%', 'Loyalty 15%'],
-        ['VAT 15%'],
-      ],
-      [
-        'Mocha',
-        '38.00',
-        'Coffee',
-        ['Extra shot', 'Oat milk', 'Whipped cream'],
-        ['Staff 10%', 'Loyalty 15%'],
-        ['VAT 15%'],
-      ],
-      ['Chai Latte', '36.00', 'Coffee', ['Oat milk', 'Large size'], ['Staff 10%'], ['VAT 15%']],
-      [
-        'Hot Chocolate',
-        '30.00',
-        'Coffee',
-        ['Whipped cream', 'Large size'],
-        ['Staff 10%'],
-        ['VAT 15%'],
-      ],
-      [
-        'Croissant',
-        '24.00',
-        'Bakery',
-        [],
-        ['Staff 10%', 'Half price'],
-        ['VAT 15%'],
-        [214, 160, 64],
-      ],
-      ['Blueberry Muffin', '28.00', 'Bakery', [], ['Staff 10%', 'Half price'], ['VAT 15%']],
-      [
-        'Carrot Cake Slice',
-        '42.00',
-        'Bakery',
-        ['Whipped cream'],
-        ['Staff 10%', 'Half price'],
-        ['VAT 15%'],
-      ],
-      ['Cheese Scone', '26.00', 'Bakery', [], ['Staff 10%'], ['VAT 15%']],
-      ['Banana Bread', '30.00', 'Bakery', [], ['Staff 10%', 'Half price'], ['VAT 15%']],
-      ['Almond Biscotti', '12.50', 'Bakery', [], [], ['VAT 15%']],
-      ['Chicken Pie', '45.00', 'Bakery', [], ['Staff 10%'], ['VAT 15%']],
-      [
-        'Iced Coffee',
-        '36.00',
-        'Cold Drinks',
-        ['Extra shot', 'Oat milk'],
-        ['Staff 10%', 'R5 off'],
-        ['VAT 15%'],
-      ],
-      ['Fresh Orange Juice', '32.00', 'Cold Drinks', ['Large size'], ['Staff 10%'], ['VAT 15%']],
-      ['Still Water', '18.00', 'Cold Drinks', [], [], ['VAT 15%']],
-      ['Sparkling Water', '20.00', 'Cold Drinks', [], [], ['VAT 15%']],
-      ['Rooibos Iced Tea', '28.00', 'Cold Drinks', ['Large size'], ['Staff 10%'], ['VAT 15%']],
-      [
-        'Berry Smoothie',
-        '45.00',
-        'Cold Drinks',
-        ['Large size'],
-        ['Staff 10%', 'Loyalty 15%'],
-        ['VAT 15%'],
-      ],
-      [
-        'Coffee Beans 250g',
-        '145.00',
-        'Merchandise',
-        ['Gift wrap'],
-        ['Staff 10%', 'R20 off'],
-        ['VAT 15%'],
-      ],
-      [
-        'Travel Mug',
-        '180.00',
-        'Merchandise',
-        ['Gift wrap'],
-        ['Staff 10%', 'R20 off'],
-        ['VAT 15%'],
-        [31, 94, 140],
-      ],
-      ['Tote Bag', '95.00', 'Merchandise', ['Gift wrap'], ['R20 off'], ['VAT 15%']],
-      ['Gift Voucher', '200.00', 'Merchandise', [], [], ['Zero-rated']],
-    ],
+    products: DEMO_PRODUCTS,
   });
   const secondCatalogue = addCatalogue(state, ids, stamp, second.location, {
     categories: ['Books', 'Stationery'],
@@ -325,6 +315,12 @@ export function buildSeed({ now, seed, mainUrl }: SeedContext): SandboxState {
       ['Eggs (6)', '32.00', 'Groceries', [], [], ['VAT 15%']],
     ],
   });
+
+  // Made-up products come last and from their own random stream, so every other id and the
+  // sales history stay as they are without them.
+  const extra = (products ?? DEMO_PRODUCTS.length) - DEMO_PRODUCTS.length;
+  if (extra > 0)
+    addMadeUpProducts(state, ids, stamp, demo.location, demoCatalogue, extra, `${seed}:products`);
 
   // Sales history.
   const sales: PlannedOrder[] = [];
@@ -513,6 +509,59 @@ function addCatalogue(
   state.taxes.push(...taxes);
   state.products.push(...products);
   return { products, modifiers, discounts, taxes, categories };
+}
+
+const FLAVOURS = (
+  'Almond Banana Caramel Cherry Cinnamon Coconut Ginger Hazelnut Honey Lemon Maple Mint Mocha ' +
+  'Orange Peach Pecan Raspberry Rye Vanilla Walnut'
+).split(' ');
+const KINDS = (
+  'Bar Biscuit Brownie Bun Cake Cookie Cordial Danish Frappe Granola Latte Loaf Muffin Roll ' +
+  'Scone Shake Slice Soda Tart Tea'
+).split(' ');
+
+/**
+ * A large catalogue for speed figures: names that sort and search like real ones, prices from
+ * 5.00 to 500.00, every category used, some with modifiers and discounts.
+ */
+function addMadeUpProducts(
+  state: SandboxState,
+  ids: Ids,
+  stamp: Stamp,
+  location: Location,
+  catalogue: Catalogue,
+  count: number,
+  seed: string,
+): void {
+  const random = randomFrom(seed);
+  const some = <T extends { id: number }>(rows: T[], chance: number, most: number) =>
+    random() < chance
+      ? rows
+          .filter(() => random() < 0.5)
+          .slice(0, most)
+          .map((r) => r.id)
+      : [];
+  const vat = catalogue.taxes.filter((t) => Number(t.amount) > 0).map((t) => t.id);
+  const zeroRated = catalogue.taxes.filter((t) => Number(t.amount) === 0).map((t) => t.id);
+  for (let n = 1; n <= count; n++) {
+    const name = `${FLAVOURS[Math.floor(random() * FLAVOURS.length)]} ${
+      KINDS[Math.floor(random() * KINDS.length)]
+    } ${String(n).padStart(4, '0')}`;
+    state.products.push({
+      id: ids('products'),
+      name,
+      price: ((500 + Math.floor(random() * 49_501)) / 100).toFixed(2),
+      sku: `${location.id}-${String(DEMO_PRODUCTS.length + n).padStart(3, '0')}`,
+      description: '',
+      category_id: catalogue.categories[n % catalogue.categories.length].id,
+      modifierIds: some(catalogue.modifiers, 0.4, 3),
+      discountIds: some(catalogue.discounts, 0.3, 2),
+      taxIds: random() < 0.9 ? vat : zeroRated,
+      imageId: null,
+      location_id: location.id,
+      ...stamp,
+    });
+  }
 }
 
 interface PlannedPayment {

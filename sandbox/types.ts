@@ -70,6 +70,8 @@ export type FaultSpec =
   | (FaultBase & { kind: 'non-json'; status?: number; body?: string })
   | (FaultBase & { kind: 'empty' })
   | (FaultBase & { kind: 'hang' })
-  | (FaultBase & { kind: 'drop' });
+  | (FaultBase & { kind: 'drop' })
+  /** The request is served as usual (what it posts is stored), then the answer is never sent. */
+  | (FaultBase & { kind: 'store-then-drop' });
 
 export type FaultKind = FaultSpec['kind'];

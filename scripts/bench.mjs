@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// Speed figures of the money rules: each case runs its rule and a plain loop over the same input,
-// and prints the medians and their ratio. A benchmark, not a test: it never fails on a figure.
-// Run with `npm run bench` (tsx loads the TypeScript sources). Add a screen's figures as one more
-// row of `cases`.
+// Speed figures. First the money rules: each case runs its rule and a plain loop over the same
+// input, and prints the medians and their ratio. Then the selling screens in Chromium
+// (scripts/bench-browser.mjs), each a median of timings taken inside the page, with its goal.
+// A benchmark, not a test: it never fails on a figure. Run with `npm run bench` (tsx loads the
+// TypeScript sources).
 import { computeAdjustedPrice } from '../App/Selling/Cart/LinePricing.ts';
 import { computeOrderTotals } from '../App/Selling/Sales/OrderTotals.ts';
+import { BROWSER_CASES, formatMs, measureInBrowser, median } from './bench-browser.mjs';
 
 const LINES = 10_000;
 const WARM_UP = 20;
@@ -107,8 +109,7 @@ function timed(run) {
   return elapsed;
 }
 
-const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-const ms = (value) => `${value.toFixed(2)} ms`;
+const ms = formatMs;
 
 const rows = cases.map(({ name, rule, plain }) => {
   for (let i = 0; i < WARM_UP; i += 1) {
@@ -135,3 +136,37 @@ const rows = cases.map(({ name, rule, plain }) => {
 console.log(`medians of ${RUNS} runs after ${WARM_UP} warm-up runs`);
 console.table(rows);
 if (sink === 0) console.log('no result was kept');
+
+console.log('\nselling screens in Chromium (production web build, sandbox with 5,000 products)');
+const browser = await measureInBrowser((line) => console.log(`  ${line}`));
+const goalText = (goal, value) => {
+  if (goal === undefined) return '-';
+  if (value === undefined) return `under ${goal} ms`;
+  return `under ${goal} ms: ${value < goal ? 'met' : 'not met'}`;
+};
+if (browser.skipped) {
+  console.log(`browser rows skipped: ${browser.skipped}`);
+  console.table(
+    BROWSER_CASES.map(({ name, goal }) => ({
+      case: name,
+      median: 'skipped',
+      runs: 0,
+      goal: goalText(goal),
+    })),
+  );
+} else {
+  console.log(`${browser.browser}, medians of the runs given; warm-up runs left out`);
+  console.table(
+    BROWSER_CASES.map(({ key, name, goal }) => {
+      const { times = [], error } = browser.rows[key] ?? { error: 'not measured' };
+      const value = median(times);
+      return {
+        case: name,
+        median: error ? `failed: ${error}` : ms(value),
+        runs: times.length,
+        goal: goalText(goal, error ? undefined : value),
+      };
+    }),
+  );
+  for (const note of browser.notes) console.log(note);
+}

@@ -23,6 +23,8 @@ export const Settings = {
     process.env.EXPO_PUBLIC_MASTERPASS_QR_BASE_URL,
     'http://127.0.0.1:4014',
   ),
+  // The QR road stays off unless the build switches it on.
+  masterpassEnabled: text(process.env.EXPO_PUBLIC_MASTERPASS_ENABLED, 'false') === 'true',
   masterpassAuth: text(process.env.EXPO_PUBLIC_MASTERPASS_AUTH, ''),
   masterpassNotifyEmails: list(process.env.EXPO_PUBLIC_MASTERPASS_NOTIFY_EMAILS),
   masterpassNotifyPhoneNumbers: list(process.env.EXPO_PUBLIC_MASTERPASS_NOTIFY_PHONE_NUMBERS),

@@ -25,7 +25,7 @@ export function onboardingScreen(page: Page) {
     .or(page.getByTestId('screen-OnboardingScreen'));
 }
 
-/** The sale screen's stand-in; the screen that replaces it says here how it shows itself. */
+/** The sale screen, keypad and product list. */
 export function posScreen(page: Page) {
   return page.getByTestId('screen-POSScreen');
 }

@@ -31,13 +31,15 @@ const HOW_TO_BUILD =
   '  EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist/web --clear';
 
 /** Fails early, and says why, when the build is missing or talks to another back end. */
-export function assertWebBuild(dir: string = WEB_BUILD_DIR): void {
+export function assertWebBuild(
+  dir: string = WEB_BUILD_DIR,
+  mainOrigin: string = originUrl(E2E_PORTS.main),
+): void {
   if (!existsSync(resolve(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}. ${HOW_TO_BUILD}`);
   }
   const scripts = resolve(dir, '_expo/static/js/web');
   const bundles = existsSync(scripts) ? readdirSync(scripts).filter((f) => f.endsWith('.js')) : [];
-  const mainOrigin = originUrl(E2E_PORTS.main);
   // Metro caches transformed files without the EXPO_PUBLIC_* values they were built with, so
   // a build without --clear can keep the addresses of an earlier one.
   if (!bundles.some((file) => readFileSync(resolve(scripts, file), 'utf8').includes(mainOrigin))) {
@@ -63,8 +65,9 @@ export function fileFor(root: string, urlPath: string): string | null {
 export async function startStaticServer(
   port: number,
   root: string = WEB_BUILD_DIR,
+  mainOrigin?: string,
 ): Promise<Server> {
-  assertWebBuild(root);
+  assertWebBuild(root, mainOrigin);
   const index = resolve(root, 'index.html');
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {

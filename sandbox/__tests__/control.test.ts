@@ -117,6 +117,35 @@ describe('faults', () => {
     });
   });
 
+  const orderPosts: [string, (location: number) => Record<string, unknown>, number][] = [
+    [
+      'a sale is stored',
+      (location) => ({ gross_total: '5.00', net_total: '5.00', location, items: [{}] }),
+      1,
+    ],
+    ['a refused order still stores nothing', (location) => ({ location, items: 'none' }), 0],
+  ];
+  for (const [label, body, stored] of orderPosts) {
+    test(`store-then-drop runs the route, then gives no answer: ${label}`, async () => {
+      const token = await sandbox.login();
+      const location = sandbox.context.state.locations[0].id;
+      const before = sandbox.context.state.orders.length;
+      await fault({ method: 'POST', path: '/api/v1/orders', kind: 'store-then-drop' });
+      await assert.rejects(
+        sandbox.call('main', 'POST', '/api/v1/orders', { token, json: body(location) }),
+        { name: 'TypeError' },
+      );
+      assert.equal(sandbox.context.state.orders.length, before + stored);
+      if (stored) assert.equal(sandbox.context.state.orders.at(-1)!.body.net_total, '5.00');
+      // Only the one request was dropped.
+      const next = await sandbox.call('main', 'POST', '/api/v1/orders', {
+        token,
+        json: { gross_total: '1.00', net_total: '1.00', location, items: [] },
+      });
+      assert.equal(next.status, 201);
+    });
+  }
+
   test('a fault covers count requests, then answers are normal again', async () => {
     await fault({
       method: 'GET',

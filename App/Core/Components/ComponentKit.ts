@@ -6,6 +6,7 @@ export { default as Icon } from './Icon';
 export { default as LoginForm } from '../Session/LoginForm';
 export { default as ModalWrapper } from './ModalWrapper';
 export { default as RoundedButton } from './RoundedButton';
+export { default as ReceiptModal } from '../../Selling/Receipt/ReceiptModal';
 export { default as SingleSupportArticle } from './SingleSupportArticle';
 export { default as SliderEntry } from './SliderEntry';
 export { default as SpinnerContainer } from './SpinnerContainer';

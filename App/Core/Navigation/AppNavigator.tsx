@@ -76,8 +76,14 @@ function nestedRouter(original: AnyRouter): Partial<AnyRouter> {
   };
 }
 
+// On the web the library lets an active card grow with its content so the page scrolls; a
+// screen here must fill the window instead, or its lists stop being virtualised and its bottom
+// buttons fall below the fold.
+const WINDOW_CARD = { flex: 1, overflow: 'hidden', minHeight: 0 } as const;
+
 const TOP_OPTIONS: StackNavigationOptions = {
   presentation: 'card',
+  cardStyle: WINDOW_CARD,
   gestureEnabled: false,
   headerMode: 'screen',
   headerTransparent: true,
@@ -95,7 +101,7 @@ const TRANSPARENT_OPTIONS: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { ...WINDOW_CARD, backgroundColor: 'transparent' },
   cardStyleInterpolator: slideUpTransition,
 };
 

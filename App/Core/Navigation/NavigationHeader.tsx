@@ -1,7 +1,15 @@
+import React, { useCallback } from 'react';
 import type { StackHeaderProps } from '@react-navigation/stack';
+import { POSActions } from '../../Selling/Cart/POSSlice';
+import { useAppDispatch } from '../Store/Hooks';
+import NavigationBar from './NavigationBar';
+import { headerFor } from './HeaderRoutes';
 
-// The bar every top-level route draws over its top; until its controls land it draws nothing
-// and, floating over the screen, takes no room.
-export default function NavigationHeader(_props: StackHeaderProps) {
-  return null;
+/** The header the top stack draws over each of its routes. */
+export default function NavigationHeader({ route, navigation }: StackHeaderProps) {
+  const dispatch = useAppDispatch();
+  const emptyCart = useCallback(() => dispatch(POSActions.emptyCart()), [dispatch]);
+  // The sign-in and onboarding screens have no bar and set no status bar.
+  if (!headerFor(route.name)) return null;
+  return <NavigationBar route={route} navigation={navigation} emptyCart={emptyCart} />;
 }

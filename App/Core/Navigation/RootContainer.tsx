@@ -12,6 +12,7 @@ import { addHandpointListener } from '../../Selling/Devices/HandpointBridge';
 import AppNavigator from './AppNavigator';
 import { handleHandpointEvent } from '../../Selling/Devices/HandpointEvents';
 import { activeRouteName, type StackNode } from './NavigationRules';
+import { whiteStatusBarInForce } from './HeaderRoutes';
 
 /** Leaves a breadcrumb whenever the innermost active route changes. */
 export function leaveNavigationBreadcrumb(
@@ -49,6 +50,8 @@ function OfflineStrip() {
 export default function RootContainer() {
   const dispatch = useAppDispatch();
   const [isConnected, setConnected] = useState(true);
+  // A white status bar set by the header wins over the offline colour.
+  const [headerStatusBar, setHeaderStatusBar] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -74,15 +77,23 @@ export default function RootContainer() {
     [],
   );
 
+  const _handleNavigationStateChange = useCallback(
+    (previous: NavigationState | undefined, next: NavigationState | undefined) => {
+      leaveNavigationBreadcrumb(previous, next);
+      setHeaderStatusBar(whiteStatusBarInForce(next?.routes ?? []));
+    },
+    [],
+  );
+
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
         <StatusBar style="light" />
         <AppNavigator
           navigatorRef={_handleNavigatorRef}
-          onNavigationStateChange={leaveNavigationBreadcrumb}
+          onNavigationStateChange={_handleNavigationStateChange}
         />
-        {isConnected ? null : <OfflineStrip />}
+        {isConnected || headerStatusBar ? null : <OfflineStrip />}
       </View>
     </SafeAreaProvider>
   );

@@ -3,8 +3,18 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import LoginScreen from '../Session/LoginScreen';
 import WebViewScreen from '../Session/WebViewScreen';
+import CartScreen from '../../Selling/Cart/CartScreen';
+import HandpointCurrentPaymentScreen from '../../Selling/CardPayment/HandpointCurrentPaymentScreen';
+import HandpointConnectionModal from '../../Selling/Devices/HandpointConnectionModal';
+import MasterPassQRCodeScreen from '../../Selling/MasterPass/MasterPassQRCodeScreen';
+import PaymentModal from '../../Selling/Payment/PaymentModal';
+import PaymentScreen from '../../Selling/Payment/PaymentScreen';
+import POSScreen from '../../Selling/POS/POSScreen';
+import PrinterConnectionModal from '../../Selling/Devices/PrinterConnectionModal';
+import ReceiptScreen from '../../Selling/Receipt/ReceiptScreen';
+import SplitPaymentScreen from '../../Selling/Payment/SplitPaymentScreen';
+import MenuScreen from './MenuScreen';
 import PlaceholderScreen from './PlaceholderScreen';
-import POSStandIn from './POSStandIn';
 
 export type ScreenComponent = ComponentType<StackScreenProps<ParamListBase>>;
 
@@ -12,7 +22,19 @@ export type ScreenComponent = ComponentType<StackScreenProps<ParamListBase>>;
 const SCREENS: Readonly<Record<string, ScreenComponent>> = Object.freeze({
   LoginScreen,
   WebView: WebViewScreen,
-  POSScreen: POSStandIn,
+  POSScreen,
+  CartScreen,
+  PaymentScreen,
+  MasterPassQRCodeScreen,
+  // One modal takes a whole-sale payment and a split tender.
+  PaymentModal,
+  SplitPaymentModal: PaymentModal,
+  SplitPaymentScreen,
+  ReceiptScreen,
+  PrinterConnectionModal,
+  HandpointConnectionModal,
+  HandpointCurrentPaymentScreen,
+  MenuScreen,
 });
 
 export function screenFor(name: string): ScreenComponent {

@@ -166,6 +166,9 @@ const readers = defineSelectors<LoginState>()('login', {
   selectForgotErrorMessage: (login) => login.forgotErrorMessage,
   selectLocationId: (login) => login.locationId,
   selectSSK: (login) => login.ssk,
+  // Every money figure shows a symbol: a merchant without one set trades in rand.
+  selectCurrencySymbol: (login) => login.currency?.currency_symbol || 'R',
+  selectTradingName: (login) => login.tradingName || '',
 });
 
 export const { selectResetErrorMessage, selectForgotErrorMessage } = readers;
@@ -184,4 +187,6 @@ export const LoginSelectors = {
   selectRegisterErrorMessage: readers.selectRegisterErrorMessage,
   selectLocationId: readers.selectLocationId,
   selectSSK: readers.selectSSK,
+  selectCurrencySymbol: readers.selectCurrencySymbol,
+  selectTradingName: readers.selectTradingName,
 };

@@ -10,6 +10,8 @@ export const { Actions: PaymentActions, Types: PaymentTypes } = defineActions<{
 }>()({
   updatePaidTips: ['tip'],
   clearCurrentPayment: [],
+  // The sales slice's creator of this name ends a sale; this slice answers the same type.
+  resetCurrentSale: [],
 });
 
 export const INITIAL_STATE: PaymentState = Object.freeze({
@@ -22,6 +24,8 @@ export const reducer = createReducer(
   {
     updatePaidTips: (state, { tip }) => ({ ...state, paidTips: tip }),
     clearCurrentPayment: () => INITIAL_STATE,
+    // A tip belongs to its sale: the next one starts without it.
+    resetCurrentSale: () => INITIAL_STATE,
   },
   resetExcept(INITIAL_STATE),
 );

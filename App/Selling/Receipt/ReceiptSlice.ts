@@ -22,6 +22,8 @@ export const { Actions: ReceiptActions, Types: ReceiptTypes } = defineActions<{
   saveEmailAddress: ['emailAddress'],
   savePhoneNumber: ['phoneNumber'],
   saveHandpointReceipts: ['handpointCustomerReceipt', 'handpointMerchantReceipt'],
+  // The sales slice's creator of this name ends a sale; this slice answers the same type.
+  resetCurrentSale: [],
 });
 
 export const INITIAL_STATE: ReceiptState = Object.freeze({
@@ -50,6 +52,15 @@ export const reducer = createReducer(
       ...state,
       handpointCustomerReceipt,
       handpointMerchantReceipt,
+    }),
+    // The next customer never gets this one's receipts, address or number.
+    resetCurrentSale: (state) => ({
+      ...state,
+      receiptModalVisible: false,
+      phoneNumber: '',
+      emailAddress: '',
+      handpointCustomerReceipt: '',
+      handpointMerchantReceipt: '',
     }),
   },
   resetExcept(INITIAL_STATE),

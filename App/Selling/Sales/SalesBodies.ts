@@ -38,6 +38,21 @@ export function orderBody(lines: readonly CartLine[], tip: unknown, location: Id
   };
 }
 
+// Keys in one order, so two bodies read alike whatever order their fields were written in.
+const sortedKeys = (_: string, value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? Object.fromEntries(
+        Object.keys(value)
+          .sort()
+          .map((key) => [key, (value as Record<string, unknown>)[key]]),
+      )
+    : value;
+
+/** Whether two order bodies send the same JSON: the same totals, tip, location and lines. */
+export function sameOrderBody(a: OrderBody, b: OrderBody): boolean {
+  return JSON.stringify(a, sortedKeys) === JSON.stringify(b, sortedKeys);
+}
+
 export interface RefundOrderBody {
   net_total: string;
   gross_total: string;

@@ -8,6 +8,7 @@ import {
   type Step,
 } from '../../Core/Store/Slice';
 import { readMoney } from '../Money';
+import type { OrderBody } from './SalesBodies';
 import {
   FAILED_PAYMENT_STATUSES,
   type MarkedDates,
@@ -24,6 +25,8 @@ export interface SalesState {
   isFetching: boolean;
   isError: boolean;
   currentSaleId: RecordId | null;
+  /** How the order `currentSaleId` was posted: a later order post reuses it for this body only. */
+  currentSaleOrder: PostedOrder | null;
   receiptHtml: string;
   transactions: readonly PaymentResult[];
   paidTotal: number;
@@ -41,7 +44,39 @@ export interface SalesState {
    * belongs to, so an answer that arrives after its sale ended never lands in the next one.
    */
   saleSerial: number;
+  /**
+   * The sale's payments asked to be posted and not yet stored, oldest first: what a retry posts
+   * again, and what ending the sale would lose.
+   */
+  unsavedPayments: readonly PaymentResult[];
+  /** The sale's last order post that got no answer at all: the back end may have stored it. */
+  unansweredOrder: UnansweredOrder | null;
+  /** The sale's last payment post that got no answer at all: the back end may have stored it. */
+  unansweredPayment: UnansweredPayment | null;
   errorMessage?: unknown;
+}
+
+/** A stored order as its post sent it, and the receipt its answer gave. */
+export interface PostedOrder {
+  body: OrderBody;
+  receiptHtml: string;
+}
+
+/** What is known of an order post whose answer never came. */
+export interface UnansweredOrder {
+  /** When the post was sent (ms since the epoch, on this device's clock). */
+  startedAt: number;
+  netTotal: string;
+  itemCount: number;
+}
+
+/** What is known of a transaction post whose answer never came. */
+export interface UnansweredPayment {
+  orderId: RecordId;
+  /** The payment as it was posted. */
+  payment: PaymentResult;
+  /** When the post was sent (ms since the epoch, on this device's clock). */
+  startedAt: number;
 }
 
 /** The six values of a payment, as a transaction post sends them and its answer gives them. */
@@ -64,12 +99,24 @@ export const { Actions: SalesActions, Types: SalesTypes } = defineActions<{
   salesSuccess: { data: SaleRecord[] };
   salesFailure: { errorMessage: unknown };
   postSalesRequest: { transactionData: PaymentResult; salesData?: SalesData };
-  postSalesSuccess: { receiptHtml: string; currentSaleId: RecordId } & OfSale;
-  postSalesFailure: { errorMessage: unknown } & OfSale;
+  postSalesSuccess: {
+    receiptHtml: string;
+    currentSaleId: RecordId;
+    orderBody?: OrderBody;
+  } & OfSale;
+  postSalesFailure: { errorMessage: unknown; unansweredOrder?: UnansweredOrder } & OfSale;
   // A whole-sale payment names its order; a split tender pays the sale's current one.
   postTransactionRequest: Payment & { orderId?: RecordId } & OfSale;
-  postTransactionSuccess: Payment & OfSale;
-  postTransactionFailure: { errorMessage: unknown } & OfSale;
+  // `sent` is the payment as it was posted, so the right one is marked saved.
+  postTransactionSuccess: Payment & OfSale & { sent?: PaymentResult };
+  // Absent, what is known of an unanswered payment stays; null forgets it.
+  postTransactionFailure: {
+    errorMessage: unknown;
+    unansweredPayment?: UnansweredPayment | null;
+  } & OfSale;
+  // The cart changed since the sale's order was stored: its payments go to a new order. A whole
+  // sale names the payment that new order is posted for.
+  replaceSaleOrder: { payment?: PaymentResult } & OfSale;
   refundOrderRequest: { refundAmount: string | number; orderNumber: RecordId };
   refundOrderFailure: { errorMessage: unknown };
   // The worker refuses a missing order or address with a message of its own.
@@ -89,11 +136,12 @@ export const { Actions: SalesActions, Types: SalesTypes } = defineActions<{
   salesSuccess: ['data'],
   salesFailure: ['errorMessage'],
   postSalesRequest: ['transactionData', 'salesData'],
-  postSalesSuccess: ['receiptHtml', 'currentSaleId', 'saleSerial'],
-  postSalesFailure: ['errorMessage', 'saleSerial'],
+  postSalesSuccess: ['receiptHtml', 'currentSaleId', 'saleSerial', 'orderBody'],
+  postSalesFailure: ['errorMessage', 'saleSerial', 'unansweredOrder'],
   postTransactionRequest: [...PAYMENT_FIELDS, 'orderId', 'saleSerial'],
-  postTransactionSuccess: [...PAYMENT_FIELDS, 'saleSerial'],
-  postTransactionFailure: ['errorMessage', 'saleSerial'],
+  postTransactionSuccess: [...PAYMENT_FIELDS, 'saleSerial', 'sent'],
+  postTransactionFailure: ['errorMessage', 'saleSerial', 'unansweredPayment'],
+  replaceSaleOrder: ['payment', 'saleSerial'],
   refundOrderRequest: ['refundAmount', 'orderNumber'],
   refundOrderSuccess: [],
   refundOrderFailure: ['errorMessage'],
@@ -106,6 +154,7 @@ export const { Actions: SalesActions, Types: SalesTypes } = defineActions<{
   storeCustomerInfoSuccess: [],
   storeCustomerInfoFailure: [],
   resetCurrentSale: [],
+  clearSalesError: [],
   singleSaleRequest: ['singleSaleId'],
   singleSaleSuccess: ['singleSaleData'],
   singleSaleFailure: ['errorMessage'],
@@ -122,6 +171,7 @@ export const INITIAL_STATE: SalesState = Object.freeze({
   isFetching: false,
   isError: false,
   currentSaleId: null,
+  currentSaleOrder: null,
   receiptHtml: '',
   transactions: Object.freeze([]) as readonly PaymentResult[],
   paidTotal: 0,
@@ -135,6 +185,9 @@ export const INITIAL_STATE: SalesState = Object.freeze({
   searchTerm: '',
   searchField: '',
   saleSerial: 0,
+  unsavedPayments: Object.freeze([]) as readonly PaymentResult[],
+  unansweredOrder: null,
+  unansweredPayment: null,
 });
 
 /** Whether a payment took the money: a failed card outcome or a payment without a status did not. */
@@ -143,19 +196,48 @@ function countsAsPaid(status: unknown): boolean {
   return !FAILED_PAYMENT_STATUSES.includes(status);
 }
 
-function addPayment(state: SalesState, action: Payment & OfSale): SalesState {
+/** The six values of a payment, from an action or a record that holds them. */
+export function paymentOf(values: PaymentResult): PaymentResult {
   const payment: PaymentResult = {};
   for (const field of PAYMENT_FIELDS) {
-    if (field in action) payment[field] = action[field] as never;
+    if (field in values) payment[field] = values[field] as never;
   }
+  return payment;
+}
+
+export const samePayment = (a: PaymentResult, b: PaymentResult) =>
+  PAYMENT_FIELDS.every((field) => a[field] === b[field]);
+
+/** A payment asked for again (a retry, a second press) is still the one payment. */
+function withUnsaved(state: SalesState, payment: PaymentResult): SalesState {
+  return state.unsavedPayments.some((unsaved) => samePayment(unsaved, payment))
+    ? state
+    : { ...state, unsavedPayments: [...state.unsavedPayments, payment] };
+}
+
+function withoutSaved(state: SalesState, sent: PaymentResult | undefined): SalesState {
+  const index = sent ? state.unsavedPayments.findIndex((unsaved) => samePayment(unsaved, sent)) : 0;
+  if (index < 0 || state.unsavedPayments.length === 0) return state;
+  return { ...state, unsavedPayments: state.unsavedPayments.filter((_, i) => i !== index) };
+}
+
+function addPayment(
+  state: SalesState,
+  action: Payment & OfSale & { sent?: PaymentResult },
+): SalesState {
   const amount = readMoney(action.transactionAmount);
   const counted = countsAsPaid(action.status) && Number.isFinite(amount);
-  return {
-    ...fetched(state),
-    // Never rounded here: readers round what they show.
-    paidTotal: counted ? state.paidTotal + amount : state.paidTotal,
-    transactions: [...state.transactions, payment],
-  };
+  const transactions = [...state.transactions, paymentOf(action)];
+  return withoutSaved(
+    {
+      ...fetched(state),
+      // Never rounded here: readers round what they show.
+      paidTotal: counted ? state.paidTotal + amount : state.paidTotal,
+      transactions,
+      unansweredPayment: null,
+    },
+    action.sent,
+  );
 }
 
 /** A step of the current sale: an action naming an earlier sale changes nothing. */
@@ -190,19 +272,43 @@ export const reducer = createReducer(
     salesRequest: (state, { dateScope }) => ({ ...fetching(state), dateScope }),
     salesSuccess: (state, { data }) => ({ ...fetched(state), data }),
     salesFailure: failed,
-    // The previous sale's receipt goes at once, so no screen can offer it for this one.
-    postSalesRequest: (state) => ({ ...fetching(state), receiptHtml: '' }),
+    // The previous sale's receipt goes at once, so no screen can offer it for this one. A split
+    // opening carries no payment.
+    postSalesRequest: (state, { transactionData, salesData }) => {
+      const next = { ...fetching(state), receiptHtml: '' };
+      return salesData?.isSplitPayment ? next : withUnsaved(next, paymentOf(transactionData));
+    },
     // The busy flag stays up: the sale's first transaction is still to come.
-    postSalesSuccess: ofThisSale((state, { receiptHtml, currentSaleId }) => ({
+    postSalesSuccess: ofThisSale((state, { receiptHtml, currentSaleId, orderBody }) => ({
       ...state,
       isError: false,
       receiptHtml,
       currentSaleId,
+      currentSaleOrder: orderBody ? { body: orderBody, receiptHtml } : null,
+      unansweredOrder: null,
     })),
-    postSalesFailure: ofThisSale(failed),
-    postTransactionRequest: ofThisSale(fetching),
+    postSalesFailure: ofThisSale((state, action) => ({
+      ...failed(state, action),
+      unansweredOrder: action.unansweredOrder ?? null,
+    })),
+    postTransactionRequest: ofThisSale((state, action) =>
+      withUnsaved(fetching(state), paymentOf(action)),
+    ),
     postTransactionSuccess: ofThisSale(addPayment),
-    postTransactionFailure: ofThisSale(failed),
+    postTransactionFailure: ofThisSale((state, action) => ({
+      ...failed(state, action),
+      unansweredPayment:
+        action.unansweredPayment === undefined ? state.unansweredPayment : action.unansweredPayment,
+    })),
+    // The old order stays on the back end unpaid; what failed to pay it is no longer this sale's.
+    replaceSaleOrder: ofThisSale((state, { payment }) => ({
+      ...state,
+      currentSaleId: null,
+      currentSaleOrder: null,
+      receiptHtml: '',
+      unsavedPayments: payment ? [payment] : [],
+      unansweredPayment: null,
+    })),
     refundOrderRequest: (state, { refundAmount }) => ({
       ...state,
       isRefundingOrder: true,
@@ -232,10 +338,16 @@ export const reducer = createReducer(
       transactions: [],
       paidTotal: 0,
       currentSaleId: null,
+      currentSaleOrder: null,
       receiptHtml: '',
       isFetching: false,
       saleSerial: state.saleSerial + 1,
+      unsavedPayments: [],
+      unansweredOrder: null,
+      unansweredPayment: null,
     }),
+    // The payment screen opens afresh: an earlier failure must not lock its payments.
+    clearSalesError: (state) => ({ ...state, isError: false }),
     singleSaleRequest: (state, { singleSaleId }) => ({ ...fetching(state), singleSaleId }),
     singleSaleSuccess: (state, { singleSaleData }) => ({ ...fetched(state), singleSaleData }),
     singleSaleFailure: failed,
@@ -257,7 +369,11 @@ export const SalesSelectors = defineSelectors<SalesState>()('sales', {
   selectIsError: (sales) => sales.isError,
   selectErrorMessage: (sales) => sales.errorMessage,
   selectCurrentSaleId: (sales) => sales.currentSaleId,
+  selectCurrentSaleOrder: (sales) => sales.currentSaleOrder,
+  selectTransactions: (sales) => sales.transactions,
   selectSaleSerial: (sales) => sales.saleSerial,
+  selectUnansweredOrder: (sales) => sales.unansweredOrder,
+  selectUnansweredPayment: (sales) => sales.unansweredPayment,
   selectRefundAmount: (sales) => sales.refundAmount,
   selectSingleItemId: (sales) => sales.singleSaleId,
 });

@@ -65,7 +65,7 @@ describe('the login slice', () => {
     expect(login(LOGIN_START, action)).toBe(LOGIN_START);
   });
 
-  test('holds thirteen selectors, and selectLocation gives the location id', () => {
+  test('holds its selectors; selectLocation gives the location id and a missing symbol reads R', () => {
     const state = {
       login: {
         ...LOGIN_START,
@@ -89,12 +89,17 @@ describe('the login slice', () => {
       'selectRegisterErrorMessage',
       'selectLocationId',
       'selectSSK',
+      'selectCurrencySymbol',
+      'selectTradingName',
     ]);
     expect(LoginSelectors.selectFullName()(state)).toBe('Ama Boateng');
     expect(LoginSelectors.selectLocation()(state)).toBe(101);
     expect(LoginSelectors.selectLocationId()(state)).toBe(101);
     expect(selectResetErrorMessage()(state)).toBe('');
     expect(selectForgotErrorMessage()(state)).toBe('');
+    expect(LoginSelectors.selectCurrencySymbol()(state)).toBe('R');
+    const dollars = { login: { ...state.login, currency: { currency_symbol: '$' } } };
+    expect(LoginSelectors.selectCurrencySymbol()(dollars)).toBe('$');
   });
 });
 

@@ -26,7 +26,7 @@ describe('the receipt panel', () => {
     });
   });
 
-  test('keeps typed details and card receipts across sales; sign-out clears them all', () => {
+  test('holds the typed details and card receipts; a cash payment clears only the card receipts, sign-out all', () => {
     const card = run(
       INITIAL_STATE,
       ReceiptActions.saveEmailAddress('pat@example.test'),

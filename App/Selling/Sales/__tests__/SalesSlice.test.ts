@@ -245,3 +245,103 @@ describe('history, receipt sends and the rest of the slice', () => {
     });
   });
 });
+
+describe('what the sale has not saved yet', () => {
+  const paid = {
+    handpointCustomerReceipt: '',
+    handpointMerchantReceipt: '',
+    selectedPaymentType: 'Cash',
+    transactionAmount: '24.00',
+    encodedSignature: '',
+    status: 'PAID CASH',
+  };
+  const post = (orderId?: number, saleSerial?: number) =>
+    SalesActions.postTransactionRequest(
+      '',
+      '',
+      'Cash',
+      '24.00',
+      '',
+      'PAID CASH',
+      orderId,
+      saleSerial,
+    );
+  const stored = (saleSerial?: number) =>
+    SalesActions.postTransactionSuccess('', '', 'Cash', '24.00', '', 'PAID CASH', saleSerial, paid);
+  const lost = { startedAt: 1_700_000_000_000, netTotal: '24.00', itemCount: 1 };
+
+  test('a payment is unsaved from its post until its answer, however often it is asked for', () => {
+    const failed = run(
+      SalesActions.postSalesRequest(paid),
+      sold,
+      post(41),
+      SalesActions.postTransactionFailure({ message: 'Payments are down' }),
+      post(41),
+    );
+    expect(failed.unsavedPayments).toEqual([paid]);
+    expect(reducer(failed, stored()).unsavedPayments).toEqual([]);
+    expect(
+      run(SalesActions.postSalesRequest({}, { isSplitPayment: true })).unsavedPayments,
+    ).toEqual([]);
+  });
+
+  test("the end of the sale forgets it, and that sale's late answer leaves the next one's", () => {
+    const next = run(
+      SalesActions.postSalesRequest(paid),
+      sold,
+      post(41, 0),
+      SalesActions.resetCurrentSale(),
+      SalesActions.postSalesRequest({ ...paid, transactionAmount: '5.00' }),
+      stored(0),
+    );
+    expect(next.unsavedPayments).toEqual([{ ...paid, transactionAmount: '5.00' }]);
+  });
+
+  test.each([
+    ['an answer to the order', sold, null],
+    [
+      'a refusal, which is an answer too',
+      SalesActions.postSalesFailure({ error: 'Refused' }),
+      null,
+    ],
+    ['another post without an answer', SalesActions.postSalesFailure(undefined, 0, lost), lost],
+    ['the end of the sale', SalesActions.resetCurrentSale(), null],
+    ['sign-out', LoginActions.logoutRequest(), null],
+  ])('an order post without an answer is remembered until %s', (_, action, after) => {
+    const earlier = { ...lost, startedAt: lost.startedAt - 5000 };
+    const remembered = run(
+      SalesActions.postSalesRequest(paid),
+      SalesActions.postSalesFailure(undefined, 0, earlier),
+    );
+    expect(remembered.unansweredOrder).toEqual(earlier);
+    expect(reducer(remembered, action).unansweredOrder).toEqual(after);
+  });
+
+  const lostPayment = { orderId: 41, payment: paid, startedAt: lost.startedAt };
+  test.each([
+    ['a stored payment', stored(), null],
+    ['a refusal, which is an answer', SalesActions.postTransactionFailure('No', 0, null), null],
+    [
+      'another post without an answer',
+      SalesActions.postTransactionFailure(undefined, 0, { ...lostPayment, orderId: 42 }),
+      { ...lostPayment, orderId: 42 },
+    ],
+    [
+      'a failure of a post that could not be read',
+      SalesActions.postTransactionFailure('An unknown error occurred'),
+      lostPayment,
+    ],
+    ['a new order for a changed cart', SalesActions.replaceSaleOrder(paid, 0), null],
+    ['the end of the sale', SalesActions.resetCurrentSale(), null],
+    ['sign-out', LoginActions.logoutRequest(), null],
+  ])('what is remembered of a transaction post without an answer, after %s', (_, action, after) => {
+    const remembered = run(
+      SalesActions.postSalesRequest(paid),
+      sold,
+      post(41),
+      SalesActions.postTransactionFailure(undefined, 0, lostPayment),
+    );
+    expect(remembered.unansweredPayment).toEqual(lostPayment);
+    expect(reducer(remembered, action).unansweredPayment).toEqual(after);
+  });
+});

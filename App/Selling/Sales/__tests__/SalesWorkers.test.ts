@@ -12,7 +12,12 @@ import { PaymentActions } from '../../Payment/PaymentSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../SalesRecords';
 import { SalesActions, SalesTypes } from '../SalesSlice';
-import { getSingleSale, NO_ORDER_FOR_PAYMENT, REFUND_AMOUNT_REFUSED } from '../SalesWorkers';
+import {
+  getSingleSale,
+  NO_ORDER_FOR_PAYMENT,
+  ORDER_MAY_BE_SAVED,
+  REFUND_AMOUNT_REFUSED,
+} from '../SalesWorkers';
 
 const sandbox = sandboxForThisFile();
 const reporter = () => bugsnag() as MemoryReporter;
@@ -420,6 +425,32 @@ describe('a split sale', () => {
     expect(orderIds).toEqual([1, 2, 3, 4].map(() => sales.currentSaleId));
     expect(await posts(ORDERS)).toHaveLength(1);
   });
+
+  test.each([
+    ['the first fails and the second is stored', 1, '3.00'],
+    ['the first is stored and the second fails', 2, '4.00'],
+  ])(
+    'of two tenders pressed together, when %s, only the failed one is left unsaved',
+    async (_, failingTender, unsaved) => {
+      const test = await signedIn();
+      test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+      await test.waitForAction('POST_SALES_SUCCESS');
+      // Faults take the requests in turn: the first fault armed takes the first post.
+      if (failingTender === 2)
+        await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'delay', ms: 0 });
+      await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'status', status: 500 });
+      const answered = Promise.all([
+        test.waitForAction('POST_TRANSACTION_SUCCESS'),
+        test.waitForAction('POST_TRANSACTION_FAILURE'),
+      ]);
+      test.store.dispatch(tender(cash('3.00')));
+      test.store.dispatch(tender(cash('4.00')));
+      await answered;
+
+      const { sales } = test.store.getState();
+      expect(sales.unsavedPayments).toEqual([cash(unsaved)]);
+    },
+  );
 
   test('a tender leaves out the values it lacks and sends null as null', async () => {
     const test = await signedIn();
@@ -863,6 +894,351 @@ describe('failed sends', () => {
       expect(test.store.getState().sales).toEqual(after(before));
     },
   );
+});
+
+describe('an order post that got no answer', () => {
+  const keypad = ({ store }: TestStore, digits: number[]) => {
+    for (const digit of digits) store.dispatch(POSActions.digitEntry(digit));
+    store.dispatch(POSActions.saleItemAddition());
+  };
+  const historyAsked = () => sandbox().requests({ method: 'GET', path: ORDERS });
+
+  /** A sale of 1.00 whose order post was lost on the way, as the merchant sees it fail. */
+  async function lostOrder(kind: 'drop' | 'store-then-drop') {
+    const test = await signedIn();
+    keypad(test, [1, 0, 0]);
+    await sandbox().fault({ method: 'POST', path: ORDERS, kind });
+    test.store.dispatch(SalesActions.postSalesRequest(cash('1.00')));
+    const failure = await test.waitForAction('POST_SALES_FAILURE');
+    expect(failure.errorMessage).toBeUndefined();
+    return test;
+  }
+
+  test("the next post of the sale asks today's history as the history screen does, and pays the stored order", async () => {
+    const test = await lostOrder('store-then-drop');
+    const { orders } = await sandbox().state();
+    const lost = orders.at(-1);
+    test.store.dispatch(SalesActions.postSalesRequest(cash('1.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+    const [asked] = await historyAsked();
+    expect(asked.origin).toBe('serverless');
+    expect(asked.query).toBe(
+      `locationId=${test.store.getState().login.locationId}&page=1&orderBy=created_at&order=desc` +
+        '&dateScope=day&fromDate=&toDate=&pageSize=100',
+    );
+    expect(await posts(ORDERS)).toHaveLength(1);
+    expect((await posts(TRANSACTIONS)).map(bodyOf)).toEqual([
+      expect.objectContaining({ order_id: lost.id, amount_tendered: '1.00' }),
+    ]);
+    expect(test.store.getState().sales).toMatchObject({ currentSaleId: lost.id, paidTotal: 1 });
+  });
+
+  // Times are taken as each test runs, from the same clock the worker reads.
+  const minutesAgo = (minutes: number) => () => ({
+    created_at: new Date(Date.now() - minutes * 60000).toISOString(),
+  });
+  test.each([
+    ['the order the lost post stored', 'taken', () => ({})],
+    ['one made a minute before the post began (the clocks differ)', 'taken', minutesAgo(1)],
+    ['a refund', 'posted anew', () => ({ is_refund: 1 })],
+    ['an order already paid', 'posted anew', () => ({ transactions: [{ status: 'PAID CASH' }] })],
+    ['an order of another total', 'posted anew', () => ({ net_total: '1.01' })],
+    ['an order of another number of lines', 'posted anew', () => ({ items: [{}, {}] })],
+    ['one made three minutes before the post began', 'posted anew', minutesAgo(3)],
+  ])('a listed order that is %s: the sale is %s', async (_, outcome, differs) => {
+    const test = await lostOrder('drop');
+    const locationId = test.store.getState().login.locationId;
+    const { orders } = await sandbox().state();
+    // A stored order of this location, so the payment for it can be stored too.
+    const listed = orders.find((o: { location_id: unknown }) => o.location_id === locationId);
+    const record = {
+      id: listed.id,
+      order_number: listed.order_number,
+      is_refund: 0,
+      gross_total: '1.00',
+      net_total: '1.00',
+      created_at: new Date().toISOString(),
+      items_receipt_simple_html: '<p>Found</p>',
+      items: [{ itemName: 'Custom amount' }],
+      transactions: [],
+      ...differs(),
+    };
+    await sandbox().fault({
+      method: 'GET',
+      path: ORDERS,
+      kind: 'status',
+      status: 200,
+      body: { data: [record] },
+    });
+    test.store.dispatch(SalesActions.postSalesRequest(cash('1.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+    const [transaction] = (await posts(TRANSACTIONS)).map(bodyOf);
+    const sales = test.store.getState().sales;
+    if (outcome === 'taken') {
+      expect(await posts(ORDERS)).toHaveLength(1);
+      expect(sales).toMatchObject({ currentSaleId: listed.id, receiptHtml: '<p>Found</p>' });
+    } else {
+      expect(await posts(ORDERS)).toHaveLength(2);
+      expect(sales.currentSaleId).not.toBe(listed.id);
+    }
+    expect(transaction.order_id).toBe(sales.currentSaleId);
+  });
+
+  test('once the sale ends, or an answer comes, the next order post asks no history', async () => {
+    const test = await lostOrder('drop');
+    test.store.dispatch(SalesActions.resetCurrentSale());
+    keypad(test, [2, 0, 0]);
+    test.store.dispatch(SalesActions.postSalesRequest(cash('2.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+    // The next sale: within this one the same cart would pay its stored order again.
+    test.store.dispatch(SalesActions.resetCurrentSale());
+
+    await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'drop' });
+    test.store.dispatch(SalesActions.postSalesRequest(cash('3.00')));
+    await test.waitForAction('POST_SALES_FAILURE');
+    await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'status', status: 500 });
+    test.store.dispatch(SalesActions.postSalesRequest(cash('3.00')));
+    await test.waitForAction('POST_SALES_FAILURE');
+    expect(await historyAsked()).toHaveLength(1);
+    // The refusal was an answer: nothing was stored, so the order is simply posted.
+    test.store.dispatch(SalesActions.postSalesRequest(cash('3.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+    expect(await historyAsked()).toHaveLength(1);
+  });
+
+  test.each([
+    ['another total on one line', [[2, 0, 0]], '2.00'],
+    [
+      'the same total on two lines',
+      [
+        [5, 0],
+        [5, 0],
+      ],
+      '1.00',
+    ],
+  ])(
+    'once the cart has changed (%s), the lost post is forgotten and the new order is posted',
+    async (_, lines, total) => {
+      const test = await lostOrder('store-then-drop');
+      const { orders } = await sandbox().state();
+      const lost = orders.at(-1);
+      test.store.dispatch(POSActions.emptyCart());
+      for (const digits of lines) keypad(test, digits);
+      test.store.dispatch(SalesActions.postSalesRequest(cash(total)));
+      await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+      expect(await historyAsked()).toHaveLength(0);
+      const [, posted] = (await posts(ORDERS)).map(bodyOf);
+      expect([posted.net_total, posted.items.length]).toEqual([total, lines.length]);
+      const sales = test.store.getState().sales;
+      expect(sales.currentSaleId).not.toBe(lost.id);
+      expect((await posts(TRANSACTIONS)).map(bodyOf)).toEqual([
+        expect.objectContaining({ order_id: sales.currentSaleId, amount_tendered: total }),
+      ]);
+      expect(sales.unansweredOrder).toBeNull();
+    },
+  );
+});
+
+describe('an order stored for a payment that failed', () => {
+  const keypad = ({ store }: TestStore, digits: number[]) => {
+    for (const digit of digits) store.dispatch(POSActions.digitEntry(digit));
+    store.dispatch(POSActions.saleItemAddition());
+  };
+
+  /** A keypad sale of 5.00 whose order is stored and whose cash payment was refused. */
+  async function paymentRefused() {
+    const test = await signedIn();
+    keypad(test, [5, 0, 0]);
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'status', status: 500 });
+    test.store.dispatch(SalesActions.postSalesRequest(cash('5.00')));
+    await test.waitForAction('POST_TRANSACTION_FAILURE');
+    const { currentSaleId, receiptHtml } = test.store.getState().sales;
+    expect(currentSaleId).not.toBeNull();
+    expect(receiptHtml).not.toBe('');
+    return { test, storedId: currentSaleId, receiptHtml };
+  }
+
+  const unchanged = () => undefined;
+  const anotherLine = (test: TestStore) => keypad(test, [2, 0, 0]);
+  const anotherTip = ({ store }: TestStore) =>
+    store.dispatch(PaymentActions.updatePaidTips('1.00'));
+
+  test.each([
+    ['an unchanged cart', 'a whole payment', 'the stored order', unchanged],
+    ['another line', 'a whole payment', 'a new order', anotherLine],
+    ['another tip', 'a whole payment', 'a new order', anotherTip],
+    ['an unchanged cart', 'a split opening', 'the stored order', unchanged],
+    ['another line', 'a split opening', 'a new order', anotherLine],
+  ])('with %s, %s goes to %s', async (_, road, outcome, change) => {
+    const { test, storedId, receiptHtml } = await paymentRefused();
+    change(test);
+    const split = road === 'a split opening';
+    // A stored order answers at once, before the request returns.
+    const answered = test.waitForAction(split ? 'POST_SALES_SUCCESS' : 'POST_TRANSACTION_SUCCESS');
+    test.store.dispatch(
+      split
+        ? SalesActions.postSalesRequest({}, { isSplitPayment: true })
+        : SalesActions.postSalesRequest(cash(String(test.store.getState().pos.saleTotal))),
+    );
+    await answered;
+
+    const orders = (await posts(ORDERS)).map(bodyOf);
+    const { sales, pos } = test.store.getState();
+    if (outcome === 'the stored order') {
+      expect(orders).toHaveLength(1);
+      expect(sales).toMatchObject({ currentSaleId: storedId, receiptHtml });
+    } else {
+      expect(orders).toHaveLength(2);
+      expect(orders[1].items).toHaveLength(pos.data.length);
+      expect(sales.currentSaleId).not.toBe(storedId);
+      expect(sales.receiptHtml).not.toBe(receiptHtml);
+    }
+    const paid = (await posts(TRANSACTIONS)).map((r) => bodyOf(r).order_id);
+    if (!split) {
+      expect(paid).toEqual([storedId, sales.currentSaleId]);
+      expect(sales.unsavedPayments).toEqual([]);
+    } else {
+      expect(paid).toEqual([storedId]);
+    }
+  });
+
+  test("a changed cart's order that fails leaves no order to pay and only its own payment to retry", async () => {
+    const { test, storedId } = await paymentRefused();
+    anotherLine(test);
+    await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'status', status: 500 });
+    test.store.dispatch(SalesActions.postSalesRequest(cash('7.00')));
+    await test.waitForAction('POST_SALES_FAILURE');
+    const { sales } = test.store.getState();
+    expect(sales).toMatchObject({ currentSaleId: null, receiptHtml: '' });
+    expect(sales.unsavedPayments).toEqual([cash('7.00')]);
+
+    // What the receipt screen's Retry posts.
+    test.store.dispatch(SalesActions.postSalesRequest(sales.unsavedPayments[0]));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+    const newId = test.store.getState().sales.currentSaleId;
+    expect(
+      (await posts(TRANSACTIONS)).map(bodyOf).map((t) => [t.order_id, t.amount_tendered]),
+    ).toEqual([
+      [storedId, '5.00'],
+      [newId, '7.00'],
+    ]);
+    expect(test.store.getState().sales.unsavedPayments).toEqual([]);
+  });
+});
+
+describe('a transaction post that got no answer', () => {
+  const orderReads = () => sandbox().requests({ method: 'GET', path: `${ORDERS}/*` });
+  async function storedOn(orderId: unknown) {
+    const { transactions } = await sandbox().state();
+    return transactions
+      .filter((t: { order_id: unknown }) => t.order_id === orderId)
+      .map((t: { amount_tendered: unknown }) => t.amount_tendered);
+  }
+
+  /** A split sale whose order is stored, with these cash tenders stored, then one that got no answer. */
+  async function lostTender(kind: 'drop' | 'store-then-drop', earlier: string[] = []) {
+    const test = await signedIn();
+    test.store.dispatch(POSActions.digitEntry(9));
+    test.store.dispatch(POSActions.saleItemAddition());
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    for (const amount of earlier) {
+      test.store.dispatch(tender(cash(amount)));
+      await test.waitForAction('POST_TRANSACTION_SUCCESS');
+    }
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind });
+    test.store.dispatch(tender(cash('3.00')));
+    const failure = await test.waitForAction('POST_TRANSACTION_FAILURE');
+    expect(failure.errorMessage).toBeUndefined();
+    return { test, orderId: test.store.getState().sales.currentSaleId };
+  }
+
+  test.each([
+    ['it was stored before its answer was lost', 'store-then-drop', [], 1],
+    ['it was lost before reaching the back end', 'drop', [], 2],
+    [
+      'an equal payment was stored before it, and it was stored too',
+      'store-then-drop',
+      ['3.00'],
+      2,
+    ],
+    ['an equal payment was stored before it, and it was lost on the way', 'drop', ['3.00'], 3],
+  ] as const)(
+    'when %s, posting it again reads its order first and it is stored once',
+    async (_, kind, earlier, posted) => {
+      const { test, orderId } = await lostTender(kind, [...earlier]);
+      test.store.dispatch(tender(cash('3.00')));
+      await test.waitForAction('POST_TRANSACTION_SUCCESS');
+
+      const [read] = await orderReads();
+      expect([read.origin, read.path]).toEqual(['main', `${ORDERS}/${orderId}`]);
+      expect(await posts(TRANSACTIONS)).toHaveLength(posted);
+      expect(await storedOn(orderId)).toEqual([...earlier, '3.00']);
+      expect(test.store.getState().sales).toMatchObject({
+        paidTotal: 3 * (earlier.length + 1),
+        unsavedPayments: [],
+        unansweredPayment: null,
+        isError: false,
+      });
+    },
+  );
+
+  test.each([
+    ['the order cannot be read', { kind: 'status', status: 502 }],
+    ['the order comes without its payments', { kind: 'status', status: 200, body: { id: 1 } }],
+    ['the connection drops', { kind: 'drop' }],
+  ] as const)('when %s, nothing is posted and the sale may be saved', async (_, fault) => {
+    const { test, orderId } = await lostTender('store-then-drop');
+    await sandbox().fault({ method: 'GET', path: `${ORDERS}/*`, ...fault } as never);
+    const refused = test.waitForAction('POST_TRANSACTION_FAILURE');
+    test.store.dispatch(tender(cash('3.00')));
+    expect((await refused).errorMessage).toBe(ORDER_MAY_BE_SAVED);
+    expect(await posts(TRANSACTIONS)).toHaveLength(1);
+    expect(reporter().reports.map((r) => r.message)).toEqual([
+      'postTransaction error',
+      'postTransaction error',
+    ]);
+
+    test.store.dispatch(tender(cash('3.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+    expect(await posts(TRANSACTIONS)).toHaveLength(1);
+    expect(await storedOn(orderId)).toEqual(['3.00']);
+  });
+
+  test('another payment after the lost one counts the stored one as saved, then posts itself', async () => {
+    const { test, orderId } = await lostTender('store-then-drop');
+    let answered = 0;
+    const both = test.waitForAction(
+      (a) => a.type === 'POST_TRANSACTION_SUCCESS' && ++answered === 2,
+    );
+    test.store.dispatch(tender(cash('4.00')));
+    await both;
+
+    expect((await posts(TRANSACTIONS)).map((r) => bodyOf(r).amount_tendered)).toEqual([
+      '3.00',
+      '4.00',
+    ]);
+    expect(await storedOn(orderId)).toEqual(['3.00', '4.00']);
+    const { sales } = test.store.getState();
+    expect(sales.transactions.map((t) => t.transactionAmount)).toEqual(['3.00', '4.00']);
+    expect(sales).toMatchObject({ paidTotal: 7, unsavedPayments: [] });
+  });
+
+  test('a refused post was answered: the next one is posted without reading the order', async () => {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'status', status: 500 });
+    test.store.dispatch(tender(cash('3.00')));
+    await test.waitForAction('POST_TRANSACTION_FAILURE');
+    test.store.dispatch(tender(cash('3.00')));
+    await test.waitForAction('POST_TRANSACTION_SUCCESS');
+    expect(await orderReads()).toHaveLength(0);
+    expect(await posts(TRANSACTIONS)).toHaveLength(2);
+  });
 });
 
 describe('the worker rows', () => {

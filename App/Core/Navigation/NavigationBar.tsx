@@ -1,0 +1,248 @@
+import React, { useCallback } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { type ParamListBase, type Route, useNavigationState } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Icon from '../Components/Icon';
+import { showAlert } from '../Components/PlatformAlert';
+import { LoginActions } from '../Session/LoginSlice';
+import { useAppDispatch, useAppSelector } from '../Store/Hooks';
+import { Colors, Fonts, Metrics } from '../Theme';
+import HeaderSafeArea from './HeaderSafeArea';
+import { isConnectedStatus } from '../../Selling/Devices/PhysicalDeviceSlice';
+import { drawsBar, headerFor, type HeaderRoute, whiteStatusBarInForce } from './HeaderRoutes';
+
+export const CANCEL_ON_READER = 'Please cancel sale on Tillvane Roam device';
+
+const BADGE_RED = '#ff0000';
+
+export interface NavigationBarProps {
+  /** The top-level route whose card this bar lies over. */
+  route: Route<string>;
+  /** The top stack's handle. */
+  navigation: StackNavigationProp<ParamListBase>;
+  emptyCart: () => void;
+}
+
+export default function NavigationBar({ route, navigation, emptyCart }: NavigationBarProps) {
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector((state) => state.pos.currentSaleItems);
+  const handpointConnectionStatus = useAppSelector(
+    (state) => state.physicalDevice.handpointConnectionStatus,
+  );
+  const printerConnectionStatus = useAppSelector(
+    (state) => state.physicalDevice.printerConnectionStatus,
+  );
+  const insets = useSafeAreaInsets();
+  const logoutRequest = useCallback(() => dispatch(LoginActions.logoutRequest()), [dispatch]);
+
+  const header = headerFor(route.name);
+  // The route handed to a header is not redrawn when only its nested stack moves; the top
+  // stack's state is.
+  const openInside = useNavigationState(
+    (top) => top.routes.find((r) => r.key === route.key)?.state?.routes.length ?? 1,
+  );
+  const whiteStatusBar = useNavigationState((top) => {
+    const at = top.routes.findIndex((r) => r.key === route.key);
+    // A closing card is no longer in the stack, but everything that was under it still is.
+    return whiteStatusBarInForce(at >= 0 ? top.routes.slice(0, at + 1) : [...top.routes, route]);
+  });
+
+  const _handlePressBack = () => navigation.goBack();
+  // The sale keeps running on the reader; only the merchant can stop it there.
+  const _handlePressBackWithAlert = () => {
+    navigation.goBack();
+    showAlert(CANCEL_ON_READER);
+  };
+  const _handlePressMenu = () => navigation.navigate('MenuScreen');
+  const _handlePressCart = () => navigation.navigate('CartScreen');
+  const _handlePressDelete = () => {
+    emptyCart();
+    navigation.goBack();
+  };
+  const _handlePressLogout = () => {
+    logoutRequest();
+    navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  };
+
+  const renderBack = (colour: string, onPress: () => void) => (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={onPress}>
+      <Icon family="Ionicons" name="ios-arrow-round-back" size={50} color={colour} />
+    </TouchableOpacity>
+  );
+
+  const renderSpacer = () => <View style={styles.spacer} />;
+
+  const renderLeft = (bar: HeaderRoute) => {
+    switch (bar.left) {
+      case 'spacer':
+        return renderSpacer();
+      case 'whiteBack':
+        return renderBack(Colors.white, _handlePressBack);
+      case 'blueBack':
+        return renderBack(Colors.blue, _handlePressBack);
+      case 'whiteBackWithAlert':
+        return renderBack(Colors.white, _handlePressBackWithAlert);
+    }
+  };
+
+  const renderCartButton = () => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      accessibilityValue={cart !== 0 ? { text: String(cart) } : undefined}
+      onPress={_handlePressCart}
+      style={styles.cartButton}
+    >
+      <Icon family="MaterialIcons" name="shopping-cart" size={30} color={Colors.white} />
+      {cart !== 0 ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{cart}</Text>
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+
+  const renderMiddle = (bar: HeaderRoute) => {
+    if (bar.middle === null) return null;
+    if (bar.middle === 'cart') return renderCartButton();
+    return (
+      <Text accessibilityRole="header" style={[styles.title, { color: bar.middle.colour }]}>
+        {bar.middle.title}
+      </Text>
+    );
+  };
+
+  const renderRight = (bar: HeaderRoute) => {
+    switch (bar.right) {
+      case null:
+        return null;
+      case 'spacer':
+        return renderSpacer();
+      case 'menu':
+        return (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={_handlePressMenu}
+          >
+            <Icon family="MaterialIcons" name="apps" size={30} color={Colors.white} />
+          </TouchableOpacity>
+        );
+      case 'delete':
+        return (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={_handlePressDelete}
+          >
+            <Icon family="MaterialIcons" name="delete" size={30} color={Colors.white} />
+          </TouchableOpacity>
+        );
+      case 'logout':
+        return (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Log out"
+            onPress={_handlePressLogout}
+          >
+            <Icon family="Ionicons" name="ios-log-out" size={Fonts.size.h4} color={Colors.blue} />
+          </TouchableOpacity>
+        );
+    }
+  };
+
+  // Edge to edge, the status bar has no background of its own: the white is painted beneath it.
+  const renderStatusBar = () => {
+    if (!whiteStatusBar) return null;
+    return (
+      <>
+        {header?.whiteStatusBar ? <StatusBar style="dark" /> : null}
+        <View
+          testID="header-status-bar"
+          pointerEvents="none"
+          style={[styles.statusBarBackdrop, { height: insets.top }]}
+        />
+      </>
+    );
+  };
+
+  const renderPrinterIcon = (bar: HeaderRoute) =>
+    isConnectedStatus(printerConnectionStatus) ? (
+      <Icon
+        family="Ionicons"
+        name="ios-print"
+        size={18}
+        color={bar.statusIconColour}
+        accessibilityLabel="Printer connected"
+        style={[styles.statusIcon, styles.printerIcon]}
+      />
+    ) : null;
+
+  const renderHandpointIcon = (bar: HeaderRoute) =>
+    isConnectedStatus(handpointConnectionStatus) ? (
+      <Icon
+        family="Ionicons"
+        name="ios-bluetooth"
+        size={18}
+        color={bar.statusIconColour}
+        accessibilityLabel="Card reader connected"
+        style={[styles.statusIcon, styles.handpointIcon]}
+      />
+    ) : null;
+
+  return (
+    <>
+      {header && drawsBar(route.name, openInside) ? (
+        <HeaderSafeArea>
+          <View testID="navigation-bar" pointerEvents="box-none" style={styles.bar}>
+            {renderLeft(header)}
+            {renderMiddle(header)}
+            {renderRight(header)}
+            {renderPrinterIcon(header)}
+            {renderHandpointIcon(header)}
+          </View>
+        </HeaderSafeArea>
+      ) : null}
+      {renderStatusBar()}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: Metrics.navBarHeight,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: Metrics.doubleBaseMargin,
+    marginTop: Metrics.baseMargin,
+    backgroundColor: Colors.transparent,
+  },
+  spacer: { width: 30 },
+  title: { ...Fonts.style.largeBold },
+  cartButton: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    right: 5,
+    bottom: 5,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BADGE_RED,
+  },
+  badgeText: { ...Fonts.style.mediumBold, color: Colors.white },
+  statusIcon: { position: 'absolute', top: Platform.OS === 'ios' ? 27 : 23 },
+  printerIcon: { right: 70 },
+  handpointIcon: { right: 100 },
+  statusBarBackdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.white,
+  },
+});

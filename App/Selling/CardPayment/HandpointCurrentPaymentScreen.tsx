@@ -1,0 +1,248 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useStore } from 'react-redux';
+import { BottomButton } from '../../Core/Components/ComponentKit';
+import { showAlert } from '../../Core/Components/PlatformAlert';
+import { CANCEL_ON_READER } from '../../Core/Navigation/NavigationBar';
+import { notifySafely } from '../../Core/Store/ErrorReporter';
+import type { RootState } from '../../Core/Store/Store';
+import { Colors, Fonts, Images, Metrics } from '../../Core/Theme';
+import { pictureSetFor, readerAmountInCents } from './CardOutcome';
+import {
+  type CardSale,
+  type CardSaleParams,
+  INITIAL_VIEW,
+  runningCardSale,
+  startCardSale,
+} from './CardSaleWatcher';
+import SignaturePad from './SignaturePad';
+
+export const ENTER_AMOUNT = 'Please enter an amount';
+export const DO_NOT_CLOSE = 'Please do not minimise or close the application during this operation';
+
+const BOUNCE_MS = 2000;
+// The animation kit's own pace, for the moves that set none.
+const DEFAULT_MS = 1000;
+const PIN_DELAYS_MS = [0, 500, 1000, 1500];
+const SIGNATURE_SPACE = 300;
+
+type PictureName = keyof typeof Images;
+
+interface PictureProps {
+  /** The picture's entry in the picture table. */
+  name: PictureName;
+  style: object;
+}
+
+/** Runs the loop `make` builds for as long as the picture is shown. */
+function useLoop(make: (value: Animated.Value) => Animated.CompositeAnimation) {
+  const [value] = useState(() => new Animated.Value(0));
+  const [making] = useState(() => make);
+  useEffect(() => {
+    const animation = making(value);
+    animation.start();
+    return () => animation.stop();
+  }, [making, value]);
+  return value;
+}
+
+const timing = (value: Animated.Value, toValue: number, duration: number) =>
+  Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: false });
+
+/** There and back, for ever. */
+const alternating = (value: Animated.Value) =>
+  Animated.loop(Animated.sequence([timing(value, 1, DEFAULT_MS), timing(value, 0, DEFAULT_MS)]));
+
+function Picture({ name, style, moving }: PictureProps & { moving?: object }) {
+  return (
+    <Animated.Image
+      testID={name}
+      source={Images[name]}
+      resizeMode="contain"
+      style={[style, moving]}
+    />
+  );
+}
+
+/** Grows in past its size and settles, again and again. */
+function BounceIn({ delay = 0, ...picture }: PictureProps & { delay?: number }) {
+  const value = useLoop((v) =>
+    Animated.sequence([Animated.delay(delay), Animated.loop(timing(v, 1, BOUNCE_MS))]),
+  );
+  const scale = value.interpolate({
+    inputRange: [0, 0.2, 0.4, 0.6, 0.8, 1],
+    outputRange: [0.3, 1.1, 0.9, 1.03, 0.97, 1],
+  });
+  const opacity = value.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1] });
+  return <Picture {...picture} moving={{ opacity, transform: [{ scale }] }} />;
+}
+
+/** Slides up from below and back down, again and again. */
+function SlideInUp(picture: PictureProps) {
+  const value = useLoop(alternating);
+  const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [120, 0] });
+  return <Picture {...picture} moving={{ transform: [{ translateY }] }} />;
+}
+
+/** Turns for ever: backwards, or forth and back. */
+function Turning({ reverse, ...picture }: PictureProps & { reverse: boolean }) {
+  const value = useLoop((v) =>
+    reverse ? Animated.loop(timing(v, 1, DEFAULT_MS)) : alternating(v),
+  );
+  const rotate = value.interpolate({
+    inputRange: [0, 1],
+    outputRange: reverse ? ['360deg', '0deg'] : ['0deg', '360deg'],
+  });
+  return <Picture {...picture} moving={{ transform: [{ rotate }] }} />;
+}
+
+function StatusPictures({ status }: { status: string }) {
+  switch (pictureSetFor(status)) {
+    case 'outcome':
+      return (
+        <View style={styles.pictures}>
+          <Picture name="card" style={styles.picture} />
+          <BounceIn
+            name={status === 'success' ? 'success_face' : 'failure_face'}
+            style={styles.picture}
+          />
+          <Picture name="bank" style={styles.picture} />
+        </View>
+      );
+    case 'pin':
+      return (
+        <View style={styles.pinRow}>
+          {PIN_DELAYS_MS.map((delay) => (
+            <BounceIn key={delay} name="pin_item" style={styles.pin} delay={delay} />
+          ))}
+        </View>
+      );
+    case 'card':
+      return (
+        <View style={styles.pictures}>
+          <SlideInUp name="hand_with_card" style={styles.picture} />
+        </View>
+      );
+    case 'host':
+      return (
+        <View style={styles.pictures}>
+          <Picture name="card" style={styles.picture} />
+          <Turning name="loading_indicator" style={styles.picture} reverse />
+          <Picture name="bank" style={styles.picture} />
+        </View>
+      );
+    case 'waiting':
+      return (
+        <View style={styles.pictures}>
+          <Turning name="loading_indicator" style={styles.picture} reverse={false} />
+        </View>
+      );
+  }
+}
+
+const noSale = () => () => undefined;
+
+export default function HandpointCurrentPaymentScreen({
+  navigation,
+  route,
+}: StackScreenProps<ParamListBase>) {
+  const store = useStore<RootState>();
+  const { height } = useWindowDimensions();
+  const [sale, setSale] = useState<CardSale | null>(() => {
+    const running = runningCardSale();
+    return running?.key === route.key ? running : null;
+  });
+  const started = useRef(sale !== null);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const params = (route.params ?? {}) as Partial<CardSaleParams>;
+    const amountInCents = readerAmountInCents(params.transactionAmount);
+    if (amountInCents === null) {
+      showAlert(ENTER_AMOUNT);
+      navigation.goBack();
+      return;
+    }
+    const next = startCardSale(
+      route.key,
+      store,
+      {
+        transactionAmount: params.transactionAmount as string | number,
+        navigateBack: params.navigateBack === true,
+        splitPayment: params.splitPayment === true,
+      },
+      amountInCents,
+    );
+    if (!next) {
+      // The reader is still on an earlier sale, whose outcome is that sale's alone.
+      showAlert(CANCEL_ON_READER);
+      navigation.goBack();
+      return;
+    }
+    setSale(next);
+  }, [navigation, route.key, route.params, store]);
+
+  const view = useSyncExternalStore(sale?.watch ?? noSale, () => sale?.view ?? INITIAL_VIEW);
+
+  return (
+    <LinearGradient
+      colors={[Colors.leftGradientBlue, Colors.rightGradientBlue]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.fill}
+    >
+      {view.displaySignaturePad && sale ? (
+        <View style={styles.signatureView}>
+          <SignaturePad
+            height={Math.max(height - SIGNATURE_SPACE, 0)}
+            onChange={sale.drawSignature}
+            onError={(error) =>
+              notifySafely(error instanceof Error ? error : new Error('Signature pad error'))
+            }
+          />
+          <BottomButton text="Save signature" onPress={sale.saveSignature} />
+        </View>
+      ) : (
+        <View style={styles.statusView}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {view.currentTransactionStatus}
+          </Text>
+          {/* Nothing moves for a sale that was refused. */}
+          {sale ? <StatusPictures status={view.status} /> : null}
+          <Text style={styles.notice}>{DO_NOT_CLOSE}</Text>
+        </View>
+      )}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  statusView: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.doubleBaseMargin,
+  },
+  signatureView: { flex: 1, paddingTop: Metrics.navBarHeight },
+  title: { ...Fonts.style.largeBold, color: Colors.white, textAlign: 'center' },
+  pictures: { alignItems: 'center', marginTop: Metrics.doubleBaseMargin },
+  pinRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+  },
+  picture: { width: 90, height: 90 },
+  pin: { width: 40, height: 40, margin: 10 },
+  notice: {
+    ...Fonts.style.medium,
+    color: Colors.white,
+    textAlign: 'center',
+    marginTop: 50,
+  },
+});

@@ -1,0 +1,286 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { RectButton } from 'react-native-gesture-handler';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import BottomButton from '../../Core/Components/BottomButton';
+import Icon from '../../Core/Components/Icon';
+import { showAlert } from '../../Core/Components/PlatformAlert';
+import { LoginSelectors } from '../../Core/Session/LoginSlice';
+import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
+import { Colors, Fonts, Images, Metrics } from '../../Core/Theme';
+import { readMoney } from '../Money';
+import { CHARGE_LOCK_MS, EMPTY_CART_ALERT } from '../POS/POSScreen';
+import CartLineEditor from './CartLineEditor';
+import type { CartLine } from './CartTypes';
+import { POSActions, POSSelectors } from './POSSlice';
+
+export const EMPTY_CART = 'No items in cart.';
+/** A longer note is cut to this many characters, followed by "...". */
+const NOTE_LIMIT = 100;
+const REMOVE_WIDTH = 100;
+
+/** The note as a row shows it. */
+function shownNote(note: string): string {
+  return note.length > NOTE_LIMIT ? `${note.slice(0, NOTE_LIMIT)}...` : note;
+}
+
+function pictureOf(line: CartLine) {
+  const path = line.image && 'path' in line.image ? line.image.path : undefined;
+  return typeof path === 'string' && path !== '' ? { uri: path } : Images.bg_top;
+}
+
+// The POS header reads the same selector, so both show one total for the same lines.
+const selectSaleTotal = POSSelectors.selectSaleTotal();
+const selectData = POSSelectors.selectData();
+const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
+
+interface CartRowProps {
+  line: CartLine;
+  currencySymbol: string;
+  rowRef: (itemIndex: number, row: Swipeable | null) => void;
+  onOpen: (line: CartLine) => void;
+  onClose: (line: CartLine) => void;
+  onRemove: (line: CartLine) => void;
+  onEdit: (line: CartLine) => void;
+}
+
+const CartRow = React.memo(function CartRow({
+  line,
+  currencySymbol,
+  rowRef,
+  onOpen,
+  onClose,
+  onRemove,
+  onEdit,
+}: CartRowProps) {
+  const renderRemove = () => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={() => onRemove(line)}
+      style={styles.remove}
+    >
+      <Text style={styles.removeText}>Remove</Text>
+    </TouchableOpacity>
+  );
+  return (
+    <Swipeable
+      ref={(row) => rowRef(line.itemIndex, row)}
+      testID={`cart-row-${line.itemIndex}`}
+      friction={2}
+      rightThreshold={REMOVE_WIDTH / 2}
+      renderRightActions={renderRemove}
+      onSwipeableWillOpen={() => onOpen(line)}
+      onSwipeableClose={() => onClose(line)}
+    >
+      {/* The gesture library's own button: a drag that opens the row cancels its press. */}
+      <RectButton accessibilityRole="button" onPress={() => onEdit(line)} style={styles.rowBody}>
+        <View>
+          <View style={styles.row}>
+            <Image testID="line-picture" source={pictureOf(line)} style={styles.picture} />
+            <Text style={styles.name} numberOfLines={2}>
+              {`${line.itemName} (${line.quantity})`}
+            </Text>
+            <Text style={styles.price}>{`${currencySymbol}${line.adjustedPrice}`}</Text>
+            <Icon
+              family="Ionicons"
+              name="chevron-forward"
+              color={Colors.grey}
+              size={Metrics.icons.small}
+            />
+          </View>
+          {line.note ? <Text style={styles.note}>{shownNote(line.note)}</Text> : null}
+        </View>
+      </RectButton>
+    </Swipeable>
+  );
+});
+
+const keyOf = (line: CartLine) => String(line.itemIndex);
+
+export default function CartScreen({ navigation }: StackScreenProps<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const data = useAppSelector(selectData);
+  const saleTotal = useAppSelector(selectSaleTotal);
+  const currencySymbol = useAppSelector(selectCurrencySymbol);
+
+  const [modalVisible, setModalVisible] = useState(false);
+  const [cartItem, setCartItem] = useState(0);
+  const [chargeBtnDisabled, setChargeBtnDisabled] = useState(false);
+  // The row whose "Remove" is open; only it may stay open.
+  const openedForDeletion = useRef<number | null>(null);
+  const rows = useRef(new Map<number, Swipeable>());
+  // The lock holds between two presses that land before the disabled look is drawn.
+  const chargeLocked = useRef(false);
+  const chargeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (chargeTimer.current) clearTimeout(chargeTimer.current);
+    },
+    [],
+  );
+
+  const rowRef = useCallback((itemIndex: number, row: Swipeable | null) => {
+    if (row) rows.current.set(itemIndex, row);
+    else rows.current.delete(itemIndex);
+  }, []);
+
+  const markForDeletion = useCallback((line: CartLine) => {
+    const before = openedForDeletion.current;
+    openedForDeletion.current = line.itemIndex;
+    if (before !== null && before !== line.itemIndex) rows.current.get(before)?.close();
+  }, []);
+
+  const unmark = useCallback((line: CartLine) => {
+    if (openedForDeletion.current === line.itemIndex) openedForDeletion.current = null;
+  }, []);
+
+  const deleteItemFromCart = useCallback(
+    (line: CartLine) => {
+      // The button belongs to its own row, which is the open, marked one.
+      dispatch(POSActions.requestItemRemoval(line.itemIndex));
+      openedForDeletion.current = null;
+    },
+    [dispatch],
+  );
+
+  // Opening and closing are said outright: a second tap on Save must not open it again.
+  const _toggleModal = useCallback((visible: boolean) => setModalVisible(visible), []);
+  const closeEditor = useCallback(() => _toggleModal(false), [_toggleModal]);
+
+  const navigateToItem = useCallback(
+    (line: CartLine) => {
+      setCartItem(line.itemIndex);
+      _toggleModal(true);
+    },
+    [_toggleModal],
+  );
+
+  const handlePressCharge = () => {
+    if (chargeLocked.current) return;
+    chargeLocked.current = true;
+    setChargeBtnDisabled(true);
+    chargeTimer.current = setTimeout(() => {
+      chargeLocked.current = false;
+      chargeTimer.current = null;
+      setChargeBtnDisabled(false);
+    }, CHARGE_LOCK_MS);
+    if (readMoney(saleTotal) > 0) navigation.navigate('PaymentScreen');
+    else showAlert(EMPTY_CART_ALERT);
+  };
+
+  const renderItems = () =>
+    data.length === 0 ? (
+      <Text style={styles.empty}>{EMPTY_CART}</Text>
+    ) : (
+      <FlatList
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={({ item: line }) => (
+          <CartRow
+            line={line}
+            currencySymbol={currencySymbol}
+            rowRef={rowRef}
+            onOpen={markForDeletion}
+            onClose={unmark}
+            onRemove={deleteItemFromCart}
+            onEdit={navigateToItem}
+          />
+        )}
+        contentContainerStyle={styles.list}
+      />
+    );
+
+  return (
+    <View style={styles.screen}>
+      <View accessible accessibilityRole="header">
+        <ImageBackground
+          source={Images.bg_top}
+          style={styles.band}
+          imageStyle={styles.bandPicture}
+          resizeMode="cover"
+        >
+          <Text style={styles.bandLabel}>Total</Text>
+          <Text style={styles.bandTotal} numberOfLines={1} adjustsFontSizeToFit>
+            {`${currencySymbol}${String(saleTotal)}`}
+          </Text>
+        </ImageBackground>
+      </View>
+      {renderItems()}
+      <BottomButton text="CHARGE" disabled={chargeBtnDisabled} onPress={handlePressCharge} />
+      <Modal
+        testID="cart-line-editor"
+        animationType="slide"
+        visible={modalVisible}
+        onRequestClose={closeEditor}
+      >
+        {modalVisible ? (
+          <CartLineEditor isItemInCart cartItem={cartItem} onPressClose={closeEditor} />
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  // The band's picture runs on under the header bar, which lies over the top of the screen.
+  band: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: Metrics.navBarHeight + Metrics.baseMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
+  },
+  // Sized outright: on the web a picture without a height keeps its own proportions.
+  bandPicture: { width: '100%', height: '100%' },
+  bandLabel: { ...Fonts.style.medium, color: Colors.white },
+  bandTotal: { ...Fonts.style.h2, color: Colors.white },
+  // CHARGE lies over the bottom 50.
+  list: { paddingBottom: 50 },
+  empty: {
+    ...Fonts.style.medium,
+    color: Colors.grey,
+    textAlign: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+  },
+  rowBody: {
+    backgroundColor: Colors.white,
+    paddingHorizontal: Metrics.baseMargin,
+    paddingVertical: Metrics.smallMargin,
+    borderBottomWidth: Metrics.horizontalLineHeight,
+    borderBottomColor: Colors.lightGrey,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: {
+    width: Metrics.images.medium,
+    height: Metrics.images.medium,
+    borderRadius: 4,
+    marginRight: Metrics.baseMargin,
+  },
+  name: { ...Fonts.style.medium, flex: 1, color: Colors.blue },
+  price: { ...Fonts.style.mediumBold, color: Colors.blue, marginHorizontal: Metrics.baseMargin },
+  note: {
+    ...Fonts.style.small,
+    color: Colors.grey,
+    marginTop: Metrics.smallMargin,
+    marginLeft: Metrics.images.medium + Metrics.baseMargin,
+  },
+  remove: {
+    width: REMOVE_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.error,
+  },
+  removeText: { ...Fonts.style.mediumBold, color: Colors.white },
+});

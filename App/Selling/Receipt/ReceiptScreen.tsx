@@ -1,0 +1,248 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { RecordId } from '../../Core/Api/Shapes';
+import { BottomButton, Icon, ReceiptModal } from '../../Core/Components/ComponentKit';
+import { askToConfirm } from '../../Core/Components/PlatformAlert';
+import { LoginSelectors } from '../../Core/Session/LoginSlice';
+import { failureText } from '../../Core/Store/Failures';
+import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
+import { NavigationService } from '../../Core/Store/NavigationService';
+import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { POSActions } from '../Cart/POSSlice';
+import { readAmount, roundMoney } from '../Money';
+import { SalesActions } from '../Sales/SalesSlice';
+import type { PaymentResult } from '../Sales/SalesRecords';
+import { ReceiptActions } from './ReceiptSlice';
+
+export interface ReceiptScreenParams {
+  /** A failed card payment. */
+  transactionFailed?: boolean;
+  /** This payment was one tender of a split payment. */
+  navigateBack?: boolean;
+}
+
+export const SAVING_SALE = 'Saving sale...';
+export const SALE_NOT_SAVED = 'Sale not saved';
+export const END_UNSAVED_SALE = 'This payment has not been saved. End the sale anyway?';
+export const LEAVE_UNSAVED_PAYMENT =
+  'This payment has not been saved. Go on to the next payment anyway?';
+
+const selectTradingName = LoginSelectors.selectTradingName();
+
+const repost = (payment: PaymentResult, orderId?: RecordId) =>
+  SalesActions.postTransactionRequest(
+    payment.handpointCustomerReceipt,
+    payment.handpointMerchantReceipt,
+    payment.selectedPaymentType,
+    payment.transactionAmount,
+    payment.encodedSignature,
+    payment.status,
+    orderId,
+  );
+
+interface TileProps {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}
+
+function Tile({ label, icon, onPress }: TileProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <Icon family="Ionicons" name={icon} size={Metrics.icons.large} color={Colors.blue} />
+      <Text style={styles.tileText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export default function ReceiptScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const { transactionFailed, navigateBack } = (route.params ?? {}) as ReceiptScreenParams;
+
+  const receipt = useAppSelector((state) => state.receipt);
+  const currentSaleId = useAppSelector((state) => state.sales.currentSaleId);
+  const paidTotal = useAppSelector((state) => state.sales.paidTotal);
+  const receiptHtml = useAppSelector((state) => state.sales.receiptHtml);
+  const isSendingReceipt = useAppSelector((state) => state.sales.isSendingReceipt);
+  const receiptResultMessage = useAppSelector((state) => state.sales.receiptResultMessage);
+  const isFetching = useAppSelector((state) => state.sales.isFetching);
+  const isError = useAppSelector((state) => state.sales.isError);
+  const errorMessage = useAppSelector((state) => state.sales.errorMessage);
+  const unsavedPayments = useAppSelector((state) => state.sales.unsavedPayments);
+  const saleTotal = useAppSelector((state) => state.pos.saleTotal);
+  const tradingName = useAppSelector(selectTradingName);
+  const connectedPrinterDevice = useAppSelector(
+    (state) => state.physicalDevice.connectedPrinterDevice,
+  );
+
+  const saveFailed = !isFetching && isError && unsavedPayments.length > 0;
+
+  // Retry is gone while the posts run; a second press before the screen catches up repeats the
+  // first exactly, and the money queue drops an exact repeat of a post still waiting or running.
+  const _handlePressRetry = () => {
+    if (isFetching || unsavedPayments.length === 0) return;
+    // Only what failed goes again: an order never stored first, then the payments it lacks.
+    if (currentSaleId === null) {
+      const [first, ...rest] = unsavedPayments;
+      dispatch(SalesActions.postSalesRequest(first));
+      for (const payment of rest) dispatch(repost(payment));
+    } else {
+      for (const payment of unsavedPayments) dispatch(repost(payment, currentSaleId));
+    }
+  };
+
+  const _handlePressPrint = () => {
+    if (connectedPrinterDevice) dispatch(ReceiptActions.showReceiptModal('Print'));
+    else navigation.navigate('PrinterConnectionModal');
+  };
+
+  const _endSale = () => {
+    NavigationService.reset('POSScreen');
+    dispatch(POSActions.emptyCart());
+    dispatch(SalesActions.resetCurrentSale());
+  };
+
+  const _handlePressDone = () => {
+    const outstanding = roundMoney(readAmount(saleTotal) - paidTotal);
+    const nextTender = outstanding > 0 && navigateBack === true;
+    const leave = nextTender ? () => navigation.navigate('SplitPaymentScreen') : _endSale;
+    if (unsavedPayments.length === 0) leave();
+    else if (nextTender) askToConfirm(SALE_NOT_SAVED, LEAVE_UNSAVED_PAYMENT, 'Continue', leave);
+    else askToConfirm(SALE_NOT_SAVED, END_UNSAVED_SALE, 'End sale', leave);
+  };
+
+  return (
+    <View style={styles.container}>
+      <LinearGradient
+        colors={[Colors.leftGradientBlue, Colors.rightGradientBlue]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0.1, y: 0 }}
+        style={styles.banner}
+      >
+        <Icon
+          family="Ionicons"
+          name={transactionFailed ? 'ios-close-circle' : 'ios-checkmark-circle'}
+          size={Metrics.icons.xl * 2}
+          color={transactionFailed ? Colors.error : Colors.white}
+        />
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, transactionFailed && styles.failedTitle]}
+        >
+          {transactionFailed ? 'Transaction Failed' : 'Payment Complete'}
+        </Text>
+        <Text style={styles.question}>How would you like your receipt?</Text>
+      </LinearGradient>
+
+      <View style={styles.saleStatus} accessibilityLiveRegion="polite">
+        {isFetching ? <Text style={styles.savingText}>{SAVING_SALE}</Text> : null}
+        {saveFailed ? (
+          <>
+            <Text style={styles.failureText}>{failureText(errorMessage)}</Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={_handlePressRetry}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>Retry</Text>
+            </TouchableOpacity>
+          </>
+        ) : null}
+      </View>
+
+      <View style={styles.grid}>
+        <Tile
+          label="Email"
+          icon="ios-mail"
+          onPress={() => dispatch(ReceiptActions.showReceiptModal('Email'))}
+        />
+        <Tile label="Print" icon="ios-print" onPress={_handlePressPrint} />
+        <Tile
+          label="SMS"
+          icon="ios-phone-portrait"
+          onPress={() => dispatch(ReceiptActions.showReceiptModal('SMS'))}
+        />
+        <Tile label="None" icon="ios-close-circle" onPress={_handlePressDone} />
+      </View>
+
+      <BottomButton text="Done" onPress={_handlePressDone} />
+
+      <ReceiptModal
+        visible={receipt.receiptModalVisible}
+        selectedReceiptType={receipt.selectedReceiptType}
+        receiptHtml={receiptHtml}
+        currentSaleId={currentSaleId}
+        handpointCustomerReceipt={receipt.handpointCustomerReceipt}
+        handpointMerchantReceipt={receipt.handpointMerchantReceipt}
+        phoneNumber={receipt.phoneNumber}
+        emailAddress={receipt.emailAddress}
+        tradingName={tradingName}
+        isSendingReceipt={isSendingReceipt}
+        receiptResultMessage={receiptResultMessage}
+        connectedPrinterDevice={connectedPrinterDevice}
+        sendReceiptRequest={(orderId, email) =>
+          dispatch(SalesActions.sendReceiptRequest(orderId, email))
+        }
+        sendHandpointReceiptRequest={(content, email) =>
+          dispatch(SalesActions.sendHandpointReceiptRequest(content, email))
+        }
+        storeCustomerInfo={() => dispatch(SalesActions.storeCustomerInfoRequest())}
+        saveEmailAddress={(text) => dispatch(ReceiptActions.saveEmailAddress(text))}
+        savePhoneNumber={(text) => dispatch(ReceiptActions.savePhoneNumber(text))}
+        hideModal={() => dispatch(ReceiptActions.hideReceiptModal())}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white, paddingBottom: 50 },
+  banner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: Metrics.navBarHeight,
+    paddingBottom: Metrics.doubleBaseMargin,
+  },
+  title: { ...Fonts.style.h3, color: Colors.white, textAlign: 'center' },
+  failedTitle: { color: Colors.error },
+  question: {
+    ...Fonts.style.medium,
+    color: Colors.white,
+    textAlign: 'center',
+    marginTop: Metrics.smallMargin,
+  },
+  saleStatus: {
+    alignItems: 'center',
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingTop: Metrics.baseMargin,
+  },
+  savingText: { ...Fonts.style.medium, color: Colors.blue, textAlign: 'center' },
+  failureText: { ...Fonts.style.mediumBold, color: Colors.error, textAlign: 'center' },
+  retry: {
+    marginTop: Metrics.smallMargin,
+    paddingVertical: Metrics.smallMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    borderRadius: Metrics.buttonRadius,
+    backgroundColor: Colors.orange,
+  },
+  retryText: { ...Fonts.style.mediumBold, color: Colors.white },
+  grid: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    padding: Metrics.baseMargin,
+  },
+  tile: {
+    width: '50%',
+    aspectRatio: 1.6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: Metrics.horizontalLineHeight,
+    borderColor: Colors.borderBlue,
+  },
+  tileText: { ...Fonts.style.large, color: Colors.blue, marginTop: Metrics.smallMargin },
+});

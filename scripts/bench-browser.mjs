@@ -1,0 +1,497 @@
+// Speed figures of the selling screens, in Chromium, on the production web build against the
+// sandbox seeded with 5,000 products. Every figure is taken inside the page: the time of the input
+// event, a MutationObserver that waits until the page shows what the screen must show next, then
+// the next animation frame, taken as the moment it is painted. Round trips through Playwright are
+// not counted. Goals are printed beside the medians, never enforced.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { HOST, originUrl, webBuildEnv } from '../e2e/env.mjs';
+import { findChromium, launchBrowser } from '../e2e/support/browser.ts';
+import { loginScreen } from '../e2e/support/screens.ts';
+import { closeServer, startStaticServer } from '../e2e/support/server.ts';
+import { SEED_ACCOUNTS } from '../sandbox/defaults.ts';
+import { startSandbox } from '../sandbox/harness.ts';
+
+const root = new URL('..', import.meta.url).pathname;
+
+// Apart from the dev (4010-4015) and browser-test (4300-4305, 4390) ports, so all three can run.
+const BENCH_PORTS = Object.freeze({
+  main: 4320,
+  serverless: 4321,
+  sso: 4322,
+  masterpass: 4323,
+  masterpassQr: 4324,
+  remoteLog: 4325,
+});
+const BENCH_WEB_PORT = 4391;
+const SEED_PRODUCTS = 5000;
+const CART_LINES = 500;
+const VIEWPORT = { width: 412, height: 860 };
+const STEP_TIMEOUT_MS = 10_000;
+
+const OPENINGS = 5;
+const WARM_UP = 3;
+const KEYPAD_CYCLES = 25;
+const CHARGES = 12;
+const TAB_SWITCHES = 12;
+const SEARCH_WORDS = ['ginger', 'mocha', 'honey', 'coconut', 'cherry', 'almond'];
+
+/** The rows this module fills in, in print order. */
+export const BROWSER_CASES = [
+  { key: 'keypad', name: `keypad digit to painted amount, ${CART_LINES}-line cart`, goal: 16.7 },
+  { key: 'search', name: 'search keystroke to filtered list painted', goal: 50 },
+  { key: 'open', name: 'product tab opened: products request to first rows painted' },
+  { key: 'openAnswered', name: 'product tab opened: products answer to first rows painted' },
+  { key: 'tab', name: 'Items tab pressed to first rows on screen' },
+  { key: 'charge', name: 'CHARGE to payment screen painted' },
+];
+
+/**
+ * Builds the web bundle (unless BENCH_WEB_BUILD names a build made for these ports), starts the
+ * sandbox and the browser, and measures. Answers { rows, notes, browser } or { skipped: why }.
+ */
+export async function measureInBrowser(say = () => {}) {
+  try {
+    findChromium();
+  } catch (error) {
+    return { skipped: error.message };
+  }
+  const buildDir = process.env.BENCH_WEB_BUILD
+    ? resolve(root, process.env.BENCH_WEB_BUILD)
+    : await buildBundle(say);
+  if (typeof buildDir !== 'string') return buildDir;
+
+  say(`starting the sandbox with ${SEED_PRODUCTS} products`);
+  let sandbox;
+  try {
+    sandbox = await startSandbox({
+      ports: { ...BENCH_PORTS },
+      env: { SANDBOX_SEED_PRODUCTS: String(SEED_PRODUCTS) },
+    });
+  } catch (error) {
+    return { skipped: `the sandbox did not start: ${error.message}` };
+  }
+  const closing = [() => sandbox.stop()];
+  try {
+    const server = await startStaticServer(BENCH_WEB_PORT, buildDir, originUrl(BENCH_PORTS.main));
+    closing.unshift(() => closeServer(server));
+    const browser = await launchBrowser();
+    closing.unshift(() => browser.close());
+    return {
+      ...(await measureAll(browser, sandbox, say)),
+      browser: `Chromium ${browser.version()}`,
+    };
+  } catch (error) {
+    return { skipped: error.message };
+  } finally {
+    for (const close of closing) await close().catch(() => undefined);
+  }
+}
+
+async function buildBundle(say) {
+  const outDir = join(root, 'dist-bench');
+  // A Metro cache of its own: the addresses it inlines differ from the test build's.
+  const cacheKey = createHash('sha256').update(root).digest('hex').slice(0, 16);
+  const metroTmp = join(tmpdir(), `tillvane-metro-${cacheKey}`, 'bench');
+  mkdirSync(metroTmp, { recursive: true });
+  say('building the production web bundle into dist-bench/');
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    ...webBuildEnv(BENCH_PORTS),
+    TMPDIR: metroTmp,
+  };
+  const args = ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir];
+  const { code, output } = await new Promise((done) => {
+    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let text = '';
+    child.stdout.on('data', (chunk) => (text += chunk));
+    child.stderr.on('data', (chunk) => (text += chunk));
+    child.on('error', (error) => done({ code: 1, output: error.message }));
+    child.on('close', (exitCode) => done({ code: exitCode, output: text }));
+  });
+  if (code !== 0 || !existsSync(join(outDir, 'index.html'))) {
+    return { skipped: `the web build failed:\n${output.trim().split('\n').slice(-15).join('\n')}` };
+  }
+  return outDir;
+}
+
+/** The tools the page carries, installed before the app's own script runs. */
+function pageTools(firstRowName) {
+  const textsNow = () => {
+    const texts = new Set();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      texts.add(node.data.trim());
+      // An amount drawn from two pieces ("R" and "0.01") reads as its parent's whole text.
+      const parent = node.parentElement;
+      if (parent && parent.childNodes.length > 1) texts.add(parent.textContent.trim());
+    }
+    return texts;
+  };
+  const onScreen = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() !== text || !node.parentElement) continue;
+      const box = node.parentElement.getBoundingClientRect();
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.left >= 0 &&
+        box.top >= 0 &&
+        box.right <= window.innerWidth &&
+        box.bottom <= window.innerHeight
+      )
+        return true;
+    }
+    return false;
+  };
+  /** present: lists of texts of which one must show; absent: texts that must not; visible: in view. */
+  const holds = ({ present = [], absent = [], visible }) => {
+    const texts = textsNow();
+    return (
+      present.every((choices) => choices.some((text) => texts.has(text))) &&
+      absent.every((text) => !texts.has(text)) &&
+      (visible === undefined || onScreen(visible))
+    );
+  };
+
+  const bench = {
+    /** Waits for the next `spec.event`, then for `spec` to hold; `result` gives the time between. */
+    arm(spec) {
+      let started;
+      let done = false;
+      bench.result = new Promise((resolvePainted, reject) => {
+        const timer = setTimeout(() => {
+          stop();
+          reject(
+            new Error(
+              started === undefined
+                ? `no ${spec.event} event came`
+                : `the page never showed ${JSON.stringify(spec)}`,
+            ),
+          );
+        }, spec.timeout);
+        const observer = new MutationObserver(() => check());
+        const stop = () => {
+          done = true;
+          clearTimeout(timer);
+          observer.disconnect();
+        };
+        const check = () => {
+          if (done || started === undefined || !holds(spec)) return;
+          stop();
+          requestAnimationFrame(() => resolvePainted(performance.now() - started));
+        };
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        window.addEventListener(
+          spec.event,
+          () => {
+            started = performance.now();
+            check();
+          },
+          { capture: true, once: true },
+        );
+        // What moves on screen without changing the page (a sliding tab) is seen frame by frame.
+        if (spec.visible !== undefined) {
+          const poll = () => {
+            if (done) return;
+            check();
+            requestAnimationFrame(poll);
+          };
+          requestAnimationFrame(poll);
+        }
+      });
+    },
+  };
+
+  // The first product row of a fresh page, timed from the products request leaving.
+  bench.firstRows = new Promise((resolveFirst) => {
+    const observer = new MutationObserver((records) => {
+      const added = records.some((record) =>
+        [...record.addedNodes].some((node) => (node.textContent ?? '').includes(firstRowName)),
+      );
+      if (!added || !document.body || !holds({ present: [[firstRowName]] })) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const painted = performance.now();
+        const [request] = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/api/v1/products'));
+        resolveFirst(
+          request
+            ? { ms: painted - request.startTime, afterAnswerMs: painted - request.responseEnd }
+            : { error: 'no products request was seen' },
+        );
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  window.__bench = bench;
+}
+
+async function measureAll(browser, sandbox, say) {
+  const demo = SEED_ACCOUNTS.demo;
+  const token = await signInDirectly(sandbox, demo);
+  // The terms panel would lie over the sale screen; the merchant has answered it already.
+  await backEnd(sandbox, token, 'POST', 'serverless', '/api/v1/ts-and-cs', {
+    tsAndCsStatus: 'ACCEPTED',
+  });
+
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  await context.route(
+    (url) => url.hostname !== HOST,
+    (route) => route.abort('blockedbyclient'),
+  );
+  // A merchant who finished onboarding on this device: sign-in leads straight to the sale screen.
+  await context.addInitScript((email) => {
+    window.localStorage.setItem('email', email);
+    window.localStorage.setItem('userCompletedTutorial', email);
+  }, demo.email);
+
+  const page = await context.newPage();
+  const alerts = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    dialog.dismiss().catch(() => undefined);
+  });
+  await page.goto(`${originUrl(BENCH_WEB_PORT)}/`);
+  await signInOnPage(page, demo);
+  // The products exactly as the app's own request gets them, once it has asked.
+  const listed = await productsTheAppGot(sandbox, token);
+  say(`the app asked for one page and got ${listed.length} of ${SEED_PRODUCTS} products`);
+  await context.addInitScript(pageTools, listed[0].name);
+
+  const rows = {};
+  const record = async (key, work) => {
+    const shot = join(root, 'dist-bench', `failed-${key}.png`);
+    // A screenshot left by an earlier failure would mislead.
+    rmSync(shot, { force: true });
+    try {
+      const times = await work();
+      rows[key] = { times };
+    } catch (error) {
+      mkdirSync(join(root, 'dist-bench'), { recursive: true });
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      rows[key] = {
+        error: `${error.message.split('\n')[0]} (screenshot: dist-bench/failed-${key}.png)`,
+      };
+    }
+    say(`${key}: ${rows[key].error ? `failed (${rows[key].error})` : 'done'}`);
+  };
+  const measure = async (spec, act) => {
+    await page.evaluate((armed) => window.__bench.arm(armed), {
+      timeout: STEP_TIMEOUT_MS,
+      ...spec,
+    });
+    await act();
+    return page.evaluate(() => window.__bench.result);
+  };
+
+  const afterAnswer = [];
+  await record('open', async () => {
+    const times = [];
+    for (let run = 0; run < OPENINGS; run += 1) {
+      await page.reload();
+      await signInOnPage(page, demo);
+      const first = await page.evaluate(() => window.__bench.firstRows);
+      if (first.error) throw new Error(first.error);
+      times.push(first.ms);
+      afterAnswer.push(first.afterAnswerMs);
+    }
+    return times;
+  });
+  rows.openAnswered = rows.open.error ? rows.open : { times: afterAnswer };
+  await page
+    .getByText(listed[0].name, { exact: true })
+    .waitFor()
+    .catch(() => undefined);
+  // How far the list is virtualised: the product rows the page holds once it has settled.
+  await page.waitForTimeout(1000);
+  const drawnRows = await page.evaluate(
+    (names) => {
+      const products = new Set(names);
+      const drawn = new Set();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (products.has(node.data.trim())) drawn.add(node.data.trim());
+      }
+      return drawn.size;
+    },
+    listed.map((product) => product.name),
+  );
+
+  await record('search', async () => {
+    const box = page.getByPlaceholder('Search..', { exact: true });
+    await box.click();
+    const times = [];
+    let typed = '';
+    let keystroke = 0;
+    for (const word of SEARCH_WORDS) {
+      const keys = [...word, ...[...word].map(() => 'Backspace')];
+      for (const key of keys) {
+        const next = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
+        const spec = filterChange(listed, typed, next);
+        typed = next;
+        keystroke += 1;
+        if (!spec) {
+          await page.keyboard.press(key);
+          continue;
+        }
+        const ms = await measure({ event: 'input', ...spec }, () => page.keyboard.press(key));
+        if (keystroke > WARM_UP) times.push(ms);
+      }
+    }
+    return times;
+  });
+
+  // Locator clicks scroll a key into view first; the time counts from the release only.
+  await record('keypad', async () => {
+    await page.getByRole('tab', { name: 'Keypad', exact: true }).click();
+    const key = (label) => page.getByRole('button', { name: label, exact: true });
+    say(`building a cart of ${CART_LINES} keypad lines`);
+    for (let line = 0; line < CART_LINES; line += 1) {
+      await key('1').click();
+      await key('Add').click();
+    }
+    await saleHeader(page, `TotalR${(CART_LINES / 100).toFixed(2)}`).waitFor();
+
+    const times = [];
+    for (let cycle = 0; cycle < KEYPAD_CYCLES; cycle += 1) {
+      const first = 3 + (cycle % 7);
+      const second = 3 + ((cycle + 3) % 7);
+      // An empty entry takes the digit as cents; the next one shifts it left.
+      for (const [digit, shown] of [
+        [first, `0.0${first}`],
+        [second, `0.${first}${second}`],
+      ]) {
+        const ms = await measure({ event: 'pointerup', present: [[shown, `R${shown}`]] }, () =>
+          key(String(digit)).click(),
+        );
+        if (cycle >= WARM_UP) times.push(ms);
+      }
+      await key('Backspace').click();
+      await saleHeader(page, 'Current Item PriceR0').waitFor();
+    }
+    return times;
+  });
+
+  await record('charge', async () => {
+    const charge = page.getByText('CHARGE', { exact: true });
+    const times = [];
+    for (let run = 0; run < WARM_UP + CHARGES; run += 1) {
+      const ms = await measure({ event: 'pointerup', present: [['PAYMENT OPTIONS']] }, () =>
+        charge.click(),
+      );
+      if (run >= WARM_UP) times.push(ms);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByText('PAYMENT OPTIONS', { exact: true }).waitFor({ state: 'detached' });
+      // CHARGE stays locked for a second after each press.
+      await page.waitForTimeout(1100);
+    }
+    return times;
+  });
+
+  await record('tab', async () => {
+    const times = [];
+    for (let run = 0; run < WARM_UP + TAB_SWITCHES; run += 1) {
+      await page.getByRole('tab', { name: 'Keypad', exact: true }).click();
+      await page.waitForTimeout(700);
+      const ms = await measure({ event: 'pointerup', visible: listed[0].name }, () =>
+        page.getByRole('tab', { name: 'Items', exact: true }).click(),
+      );
+      if (run >= WARM_UP) times.push(ms);
+      await page.waitForTimeout(700);
+    }
+    return times;
+  });
+
+  await context.close();
+  const notes = [
+    `products: the app asks for one page and gets ${listed.length} of ${SEED_PRODUCTS}, ` +
+      `the first by name; a second after opening, the page holds ${drawnRows} product rows`,
+    'the Items tab figure includes the slide of the tab into view',
+  ];
+  if (alerts.length > 0) notes.push(`alerts seen: ${[...new Set(alerts)].join(' | ')}`);
+  return { rows, notes };
+}
+
+/**
+ * What a search keystroke changes in the first rows, as texts that must appear and vanish; null
+ * when the first rows stay as they were, so the keystroke cannot be seen landing.
+ */
+function filterChange(products, before, after) {
+  const matching = (text) => {
+    const lower = text.toLowerCase();
+    return products.filter((p) => p.name.toLowerCase().includes(lower)).map((p) => p.name);
+  };
+  const was = matching(before);
+  const now = matching(after);
+  if (now.length === 0) return { present: [['No items to display.']] };
+  const wasAll = new Set(was);
+  const nowAll = new Set(now);
+  const appear = now.slice(0, 3).filter((name) => !wasAll.has(name));
+  const vanish = was.slice(0, 3).filter((name) => !nowAll.has(name));
+  if (appear.length === 0 && vanish.length === 0) return null;
+  return { present: appear.map((name) => [name]), absent: vanish };
+}
+
+/** The amount above the sale screen's tabs, when it reads exactly this. */
+function saleHeader(page, text) {
+  return page.getByRole('heading').filter({ hasText: new RegExp(`^${text.replace('.', '\\.')}$`) });
+}
+
+async function signInOnPage(page, account) {
+  const screen = loginScreen(page);
+  await screen.password.waitFor();
+  await screen.email.fill(account.email);
+  await screen.password.fill(account.password);
+  await screen.button.click();
+}
+
+async function backEnd(sandbox, token, method, origin, path, body) {
+  const answer = await fetch(`${sandbox.urls[origin]}${path}`, {
+    method,
+    headers: {
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+async function signInDirectly(sandbox, account) {
+  const { token } = await backEnd(sandbox, null, 'POST', 'main', '/api/v1/login', account);
+  return token;
+}
+
+/** Replays the app's own products request, so the figures speak of what the app was given. */
+async function productsTheAppGot(sandbox, token) {
+  for (let waited = 0; waited < STEP_TIMEOUT_MS; waited += 100) {
+    const [asked] = await sandbox.requests({ method: 'GET', path: '/api/v1/products' });
+    if (asked) {
+      const { data } = await backEnd(
+        sandbox,
+        token,
+        'GET',
+        'main',
+        `/api/v1/products?${asked.query}`,
+      );
+      return data;
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('the sale screen never asked for the products');
+}
+
+export const median = (times) =>
+  times.length === 0 ? NaN : [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+export const formatMs = (value) => (Number.isNaN(value) ? '-' : `${value.toFixed(2)} ms`);
