@@ -42,5 +42,8 @@ export function webBuildEnv(ports = E2E_PORTS) {
     EXPO_PUBLIC_REMOTE_LOG_URL: originUrl(ports.remoteLog),
     EXPO_PUBLIC_REMOTE_LOG_TOKEN: REMOTE_LOG_TOKEN,
     EXPO_PUBLIC_REMOTE_LOG_SOURCE_ID: REMOTE_LOG_SOURCE_ID,
+    // The browser tests take the QR road; the dev server and the bench, on ports of their own,
+    // keep the app's default of off.
+    ...(ports === E2E_PORTS ? { EXPO_PUBLIC_MASTERPASS_ENABLED: 'true' } : {}),
   };
 }

@@ -8,7 +8,7 @@ import type { HandpointEvent } from '../Devices/HandpointTypes';
 import { PaymentActions } from '../Payment/PaymentSlice';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../Sales/SalesRecords';
-import { SalesActions } from '../Sales/SalesSlice';
+import { newPaymentAttempt, SalesActions } from '../Sales/SalesSlice';
 import { cardPayment, type CardDecision, decideCardEvent, receiptOf } from './CardOutcome';
 import { readerCurrency } from './ReaderCurrency';
 import { logger } from './RemoteLog';
@@ -61,6 +61,9 @@ export class CardSale {
   private readonly saleSerial: number;
   private readonly orderIdAtStart: RecordId | null;
   private readonly tipAtStart: string | number;
+  // The reader took this sale's money once: its outcome is one payment, even when it equals
+  // another card sale's.
+  private readonly attempt = newPaymentAttempt();
 
   constructor(
     /** The screen that started it, so a screen drawn again finds its own sale. */
@@ -199,6 +202,7 @@ export class CardSale {
         payment.status,
         orderId ?? undefined,
         this.saleSerial,
+        this.attempt,
       );
     if (this.saleHasEnded()) {
       // Its cart is gone, so no order can be posted for it now; the reader's outcome is kept in
@@ -224,7 +228,7 @@ export class CardSale {
       if (paying.paidTips !== this.tipAtStart) {
         dispatch(PaymentActions.updatePaidTips(this.tipAtStart));
       }
-      dispatch(SalesActions.postSalesRequest(payment));
+      dispatch(SalesActions.postSalesRequest(payment, undefined, this.attempt));
     }
   }
 }

@@ -16,6 +16,8 @@ export interface SaleScript {
   signature?: boolean;
   /** The reader asks for a PIN (the default). */
   pin?: boolean;
+  /** The sale waits at "Waiting for card" until `presentCard`, as a cardholder who takes a while. */
+  waitForCard?: boolean;
 }
 
 export interface SimulatorOptions {
@@ -47,7 +49,11 @@ export class HandpointSimulator implements HandpointBridgeModule {
   private hasApi = false;
   private pumping: ReturnType<typeof setTimeout> | null = null;
   private idleWaiters: Array<() => void> = [];
-  private pendingSale: { amountInCents: number; script: SaleScript } | null = null;
+  private pendingSale: {
+    amountInCents: number;
+    script: SaleScript;
+    waitingFor: 'card' | 'signature';
+  } | null = null;
 
   constructor(options: SimulatorOptions = {}) {
     this.readers = options.readers ?? SIMULATED_READERS;
@@ -146,6 +152,33 @@ export class HandpointSimulator implements HandpointBridgeModule {
     }
     this.enqueue({ currentTransactionStatus: 'Connecting to host' });
     this.enqueue({ currentTransactionStatus: 'Waiting for card' });
+    if (script.waitForCard) {
+      this.pendingSale = { amountInCents, script, waitingFor: 'card' };
+      return;
+    }
+    this.cardPresented(amountInCents, script);
+  }
+
+  /** The cardholder presents the card to a sale scripted to wait for it. */
+  presentCard(): void {
+    const pending = this.takePending('card');
+    if (pending) this.cardPresented(pending.amountInCents, pending.script);
+  }
+
+  acceptSignature(): void {
+    this.record('acceptSignature', []);
+    const pending = this.takePending('signature');
+    if (pending) this.finishSale(pending.amountInCents, pending.script);
+  }
+
+  private takePending(waitingFor: 'card' | 'signature') {
+    const pending = this.pendingSale;
+    if (pending?.waitingFor !== waitingFor) return null;
+    this.pendingSale = null;
+    return pending;
+  }
+
+  private cardPresented(amountInCents: number, script: SaleScript): void {
     if (script.pin !== false) this.enqueue({ currentTransactionStatus: 'Waiting for PIN entry' });
     if (script.outcome === 'disconnect') {
       this.connected = null;
@@ -153,18 +186,11 @@ export class HandpointSimulator implements HandpointBridgeModule {
       return;
     }
     if (script.signature) {
-      this.pendingSale = { amountInCents, script };
+      this.pendingSale = { amountInCents, script, waitingFor: 'signature' };
       this.enqueue({ signatureRequest: true });
       return;
     }
     this.finishSale(amountInCents, script);
-  }
-
-  acceptSignature(): void {
-    this.record('acceptSignature', []);
-    const pending = this.pendingSale;
-    this.pendingSale = null;
-    if (pending) this.finishSale(pending.amountInCents, pending.script);
   }
 
   private finishSale(amountInCents: number, script: SaleScript): void {

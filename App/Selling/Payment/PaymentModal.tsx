@@ -22,7 +22,13 @@ import { isConnectedStatus } from '../Devices/PhysicalDeviceSlice';
 import { moneyText } from '../Money';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../Sales/SalesRecords';
-import { SalesActions } from '../Sales/SalesSlice';
+import {
+  newPaymentAttempt,
+  type PaymentAttempt,
+  paymentAttempt,
+  SalesActions,
+  sameAttempt,
+} from '../Sales/SalesSlice';
 import { amountOver, enteredAmount, shownDifference } from './AmountEntry';
 import { PaymentActions } from './PaymentSlice';
 
@@ -80,6 +86,12 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
   const active = useRef(false);
   // A post of this modal is running; presses wait for it to end.
   const posting = useRef(false);
+  // Each split tender is a payment of its own, and every press of this opening asks for that one
+  // payment again. A whole-sale payment is the sale's one payment, however often it is opened.
+  const [tenderAttempt] = useState(newPaymentAttempt);
+  const attempt = splitPayment ? tenderAttempt : undefined;
+  // The payment this modal asked for and the sale it belongs to, followed until it is stored.
+  const asked = useRef<{ payment: PaymentAttempt; saleSerial: number } | null>(null);
   // The payment is in another screen's hands, so leaving must not drop its tip.
   const handedOn = useRef(false);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -118,17 +130,33 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
     };
   }, []);
 
-  // Every store change is seen, even the failure a post can meet before the next draw: the
-  // modal's own post has ended once the busy flag is down.
+  // Every store change is seen, even the failure a post can meet before the next draw. Only
+  // this modal's own payment counts: another tender's post may end, or fail, while it waits.
   useEffect(
     () =>
       store.subscribe(() => {
-        if (!posting.current || !active.current) return;
-        const { isFetching: busy, isError, errorMessage } = store.getState().sales;
-        if (busy) return;
+        if (!asked.current || !active.current) return;
+        const { payment: mine, saleSerial: askedIn } = asked.current;
+        const sales = store.getState().sales;
+        const { unsavedPayments, isFetching: busy, isError, errorMessage, failedPayment } = sales;
+        // An ended sale drops its payments unstored: there is no receipt to go on to.
+        if (sales.saleSerial !== askedIn) {
+          asked.current = null;
+          posting.current = false;
+          return;
+        }
+        if (!unsavedPayments.some((unsaved) => sameAttempt(unsaved, mine))) {
+          asked.current = null;
+          posting.current = false;
+          hopToReceipt();
+          return;
+        }
+        if (!posting.current || !isError) return;
+        // A failure naming no payment (the split sale's order) is this one's once nothing runs.
+        const ownFailure = failedPayment === null ? !busy : sameAttempt(failedPayment, mine);
+        if (!ownFailure) return;
         posting.current = false;
-        if (isError) showFailure(errorMessage);
-        else hopToReceipt();
+        showFailure(errorMessage);
       }),
     [store, showFailure, hopToReceipt],
   );
@@ -174,8 +202,19 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
       status: 'PAID CASH',
     };
     posting.current = true;
+    asked.current = {
+      payment: paymentAttempt(payment, attempt),
+      saleSerial: store.getState().sales.saleSerial,
+    };
     if (splitPayment) {
-      dispatch(SalesActions.postTransactionRequest(...transactionOf(payment)));
+      dispatch(
+        SalesActions.postTransactionRequest(
+          ...transactionOf(payment),
+          undefined,
+          undefined,
+          attempt,
+        ),
+      );
     } else {
       // The order worker pays the sale's stored order instead while the cart is unchanged.
       dispatch(SalesActions.postSalesRequest(payment));

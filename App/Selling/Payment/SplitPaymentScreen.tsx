@@ -68,7 +68,9 @@ function SectionTile({ icon, label, onPress }: SectionTileProps) {
 function Section({ open, children }: { open: boolean; children: React.ReactNode }) {
   return (
     <Collapsible collapsed={!open}>
+      {/* The browser reads only `aria-hidden`; the native platforms read the other two. */}
       <View
+        aria-hidden={!open}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >

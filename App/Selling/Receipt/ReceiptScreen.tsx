@@ -13,8 +13,7 @@ import { NavigationService } from '../../Core/Store/NavigationService';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { POSActions } from '../Cart/POSSlice';
 import { readAmount, roundMoney } from '../Money';
-import { SalesActions } from '../Sales/SalesSlice';
-import type { PaymentResult } from '../Sales/SalesRecords';
+import { type PaymentAttempt, SalesActions } from '../Sales/SalesSlice';
 import { ReceiptActions } from './ReceiptSlice';
 
 export interface ReceiptScreenParams {
@@ -32,7 +31,7 @@ export const LEAVE_UNSAVED_PAYMENT =
 
 const selectTradingName = LoginSelectors.selectTradingName();
 
-const repost = (payment: PaymentResult, orderId?: RecordId) =>
+const repost = (payment: PaymentAttempt, orderId?: RecordId) =>
   SalesActions.postTransactionRequest(
     payment.handpointCustomerReceipt,
     payment.handpointMerchantReceipt,
@@ -41,6 +40,8 @@ const repost = (payment: PaymentResult, orderId?: RecordId) =>
     payment.encodedSignature,
     payment.status,
     orderId,
+    undefined,
+    payment.attempt,
   );
 
 interface TileProps {
@@ -87,7 +88,7 @@ export default function ReceiptScreen({ navigation, route }: StackScreenProps<Pa
     // Only what failed goes again: an order never stored first, then the payments it lacks.
     if (currentSaleId === null) {
       const [first, ...rest] = unsavedPayments;
-      dispatch(SalesActions.postSalesRequest(first));
+      dispatch(SalesActions.postSalesRequest(first, undefined, first.attempt));
       for (const payment of rest) dispatch(repost(payment));
     } else {
       for (const payment of unsavedPayments) dispatch(repost(payment, currentSaleId));

@@ -48,7 +48,13 @@ export interface SalesState {
    * The sale's payments asked to be posted and not yet stored, oldest first: what a retry posts
    * again, and what ending the sale would lose.
    */
-  unsavedPayments: readonly PaymentResult[];
+  unsavedPayments: readonly PaymentAttempt[];
+  /**
+   * The payment whose post failed last, as it was asked for; null when that failure named none
+   * (the order of a split opening, a post that could not be read). A screen waiting on its own
+   * payment tells its failure from another's.
+   */
+  failedPayment: PaymentAttempt | null;
   /** The sale's last order post that got no answer at all: the back end may have stored it. */
   unansweredOrder: UnansweredOrder | null;
   /** The sale's last payment post that got no answer at all: the back end may have stored it. */
@@ -74,10 +80,17 @@ export interface UnansweredOrder {
 export interface UnansweredPayment {
   orderId: RecordId;
   /** The payment as it was posted. */
-  payment: PaymentResult;
+  payment: PaymentAttempt;
   /** When the post was sent (ms since the epoch, on this device's clock). */
   startedAt: number;
 }
+
+/**
+ * A payment as the sale asked for it. Two tenders of equal values are two payments; `attempt`
+ * tells them apart, and a payment asked for again (a second press, a retry) keeps its attempt.
+ * Without one, equal values are the one payment.
+ */
+export type PaymentAttempt = PaymentResult & { attempt?: string };
 
 /** The six values of a payment, as a transaction post sends them and its answer gives them. */
 type Payment = { [F in (typeof PAYMENT_FIELDS)[number]]: PaymentResult[F] };
@@ -98,25 +111,31 @@ export const { Actions: SalesActions, Types: SalesTypes } = defineActions<{
   salesRequest: { dateScope: DateScope | string; markedDates: MarkedDates };
   salesSuccess: { data: SaleRecord[] };
   salesFailure: { errorMessage: unknown };
-  postSalesRequest: { transactionData: PaymentResult; salesData?: SalesData };
+  postSalesRequest: { transactionData: PaymentResult; salesData?: SalesData; attempt?: string };
   postSalesSuccess: {
     receiptHtml: string;
     currentSaleId: RecordId;
     orderBody?: OrderBody;
   } & OfSale;
-  postSalesFailure: { errorMessage: unknown; unansweredOrder?: UnansweredOrder } & OfSale;
+  // `sent` is the payment the failed post was for, if any.
+  postSalesFailure: {
+    errorMessage: unknown;
+    unansweredOrder?: UnansweredOrder;
+    sent?: PaymentAttempt;
+  } & OfSale;
   // A whole-sale payment names its order; a split tender pays the sale's current one.
-  postTransactionRequest: Payment & { orderId?: RecordId } & OfSale;
+  postTransactionRequest: Payment & { orderId?: RecordId; attempt?: string } & OfSale;
   // `sent` is the payment as it was posted, so the right one is marked saved.
-  postTransactionSuccess: Payment & OfSale & { sent?: PaymentResult };
+  postTransactionSuccess: Payment & OfSale & { sent?: PaymentAttempt };
   // Absent, what is known of an unanswered payment stays; null forgets it.
   postTransactionFailure: {
     errorMessage: unknown;
     unansweredPayment?: UnansweredPayment | null;
+    sent?: PaymentAttempt;
   } & OfSale;
   // The cart changed since the sale's order was stored: its payments go to a new order. A whole
   // sale names the payment that new order is posted for.
-  replaceSaleOrder: { payment?: PaymentResult } & OfSale;
+  replaceSaleOrder: { payment?: PaymentAttempt } & OfSale;
   refundOrderRequest: { refundAmount: string | number; orderNumber: RecordId };
   refundOrderFailure: { errorMessage: unknown };
   // The worker refuses a missing order or address with a message of its own.
@@ -135,12 +154,12 @@ export const { Actions: SalesActions, Types: SalesTypes } = defineActions<{
   salesRequest: ['dateScope', 'markedDates'],
   salesSuccess: ['data'],
   salesFailure: ['errorMessage'],
-  postSalesRequest: ['transactionData', 'salesData'],
+  postSalesRequest: ['transactionData', 'salesData', 'attempt'],
   postSalesSuccess: ['receiptHtml', 'currentSaleId', 'saleSerial', 'orderBody'],
-  postSalesFailure: ['errorMessage', 'saleSerial', 'unansweredOrder'],
-  postTransactionRequest: [...PAYMENT_FIELDS, 'orderId', 'saleSerial'],
+  postSalesFailure: ['errorMessage', 'saleSerial', 'unansweredOrder', 'sent'],
+  postTransactionRequest: [...PAYMENT_FIELDS, 'orderId', 'saleSerial', 'attempt'],
   postTransactionSuccess: [...PAYMENT_FIELDS, 'saleSerial', 'sent'],
-  postTransactionFailure: ['errorMessage', 'saleSerial', 'unansweredPayment'],
+  postTransactionFailure: ['errorMessage', 'saleSerial', 'unansweredPayment', 'sent'],
   replaceSaleOrder: ['payment', 'saleSerial'],
   refundOrderRequest: ['refundAmount', 'orderNumber'],
   refundOrderSuccess: [],
@@ -185,7 +204,8 @@ export const INITIAL_STATE: SalesState = Object.freeze({
   searchTerm: '',
   searchField: '',
   saleSerial: 0,
-  unsavedPayments: Object.freeze([]) as readonly PaymentResult[],
+  unsavedPayments: Object.freeze([]) as readonly PaymentAttempt[],
+  failedPayment: null,
   unansweredOrder: null,
   unansweredPayment: null,
 });
@@ -208,22 +228,42 @@ export function paymentOf(values: PaymentResult): PaymentResult {
 export const samePayment = (a: PaymentResult, b: PaymentResult) =>
   PAYMENT_FIELDS.every((field) => a[field] === b[field]);
 
+/** The payment of these values asked for by `attempt`. */
+export function paymentAttempt(values: PaymentResult, attempt?: string): PaymentAttempt {
+  const payment: PaymentAttempt = paymentOf(values);
+  if (attempt !== undefined) payment.attempt = attempt;
+  return payment;
+}
+
+/** Whether two asks are for the one payment: equal values of the same attempt. */
+export const sameAttempt = (a: PaymentAttempt, b: PaymentAttempt) =>
+  a.attempt === b.attempt && samePayment(a, b);
+
+// The store lives only as long as the app runs, so a count names each attempt once.
+let attemptsMade = 0;
+
+/** A name for a payment attempt that no other attempt has. */
+export function newPaymentAttempt(): string {
+  attemptsMade += 1;
+  return `attempt-${attemptsMade}`;
+}
+
 /** A payment asked for again (a retry, a second press) is still the one payment. */
-function withUnsaved(state: SalesState, payment: PaymentResult): SalesState {
-  return state.unsavedPayments.some((unsaved) => samePayment(unsaved, payment))
+function withUnsaved(state: SalesState, payment: PaymentAttempt): SalesState {
+  return state.unsavedPayments.some((unsaved) => sameAttempt(unsaved, payment))
     ? state
     : { ...state, unsavedPayments: [...state.unsavedPayments, payment] };
 }
 
-function withoutSaved(state: SalesState, sent: PaymentResult | undefined): SalesState {
-  const index = sent ? state.unsavedPayments.findIndex((unsaved) => samePayment(unsaved, sent)) : 0;
+function withoutSaved(state: SalesState, sent: PaymentAttempt | undefined): SalesState {
+  const index = sent ? state.unsavedPayments.findIndex((unsaved) => sameAttempt(unsaved, sent)) : 0;
   if (index < 0 || state.unsavedPayments.length === 0) return state;
   return { ...state, unsavedPayments: state.unsavedPayments.filter((_, i) => i !== index) };
 }
 
 function addPayment(
   state: SalesState,
-  action: Payment & OfSale & { sent?: PaymentResult },
+  action: Payment & OfSale & { sent?: PaymentAttempt },
 ): SalesState {
   const amount = readMoney(action.transactionAmount);
   const counted = countsAsPaid(action.status) && Number.isFinite(amount);
@@ -274,9 +314,11 @@ export const reducer = createReducer(
     salesFailure: failed,
     // The previous sale's receipt goes at once, so no screen can offer it for this one. A split
     // opening carries no payment.
-    postSalesRequest: (state, { transactionData, salesData }) => {
+    postSalesRequest: (state, { transactionData, salesData, attempt }) => {
       const next = { ...fetching(state), receiptHtml: '' };
-      return salesData?.isSplitPayment ? next : withUnsaved(next, paymentOf(transactionData));
+      return salesData?.isSplitPayment
+        ? next
+        : withUnsaved(next, paymentAttempt(transactionData, attempt));
     },
     // The busy flag stays up: the sale's first transaction is still to come.
     postSalesSuccess: ofThisSale((state, { receiptHtml, currentSaleId, orderBody }) => ({
@@ -290,15 +332,17 @@ export const reducer = createReducer(
     postSalesFailure: ofThisSale((state, action) => ({
       ...failed(state, action),
       unansweredOrder: action.unansweredOrder ?? null,
+      failedPayment: action.sent ?? null,
     })),
     postTransactionRequest: ofThisSale((state, action) =>
-      withUnsaved(fetching(state), paymentOf(action)),
+      withUnsaved(fetching(state), paymentAttempt(action, action.attempt)),
     ),
     postTransactionSuccess: ofThisSale(addPayment),
     postTransactionFailure: ofThisSale((state, action) => ({
       ...failed(state, action),
       unansweredPayment:
         action.unansweredPayment === undefined ? state.unansweredPayment : action.unansweredPayment,
+      failedPayment: action.sent ?? null,
     })),
     // The old order stays on the back end unpaid; what failed to pay it is no longer this sale's.
     replaceSaleOrder: ofThisSale((state, { payment }) => ({
@@ -343,6 +387,7 @@ export const reducer = createReducer(
       isFetching: false,
       saleSerial: state.saleSerial + 1,
       unsavedPayments: [],
+      failedPayment: null,
       unansweredOrder: null,
       unansweredPayment: null,
     }),

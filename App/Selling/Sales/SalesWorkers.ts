@@ -28,12 +28,13 @@ import {
 } from './SalesBodies';
 import type { MarkedDates, PaymentResult, SaleRecord } from './SalesRecords';
 import {
-  paymentOf,
+  paymentAttempt,
+  type PaymentAttempt,
   type PostedOrder,
   SalesActions,
   SalesSelectors,
   SalesTypes,
-  samePayment,
+  sameAttempt,
   type UnansweredOrder,
   type UnansweredPayment,
 } from './SalesSlice';
@@ -76,7 +77,10 @@ export interface SaleTag {
   refund?: { amount: unknown; locationId: Id };
 }
 
-/** A money post's identity and what it is sent with. Two posts of one identity are a double press. */
+/**
+ * A money post's identity and what it is sent with. Two posts of one identity are a double
+ * press; the identity holds the payment's attempt, so two equal tenders are two posts.
+ */
 export function* moneyPostTag(
   action: OrderPost | TransactionPost | RefundPost,
 ): Generator<unknown, PostTag<SaleTag>, unknown> {
@@ -195,7 +199,7 @@ const sameCart = (lost: UnansweredOrder, body: OrderBody) =>
   readMoney(lost.netTotal) === readMoney(body.net_total) && lost.itemCount === body.items.length;
 
 /** The order a post may pay without posting one: the sale's stored order, for the same body. */
-function* reusableOrder(body: OrderBody, payment: PaymentResult | undefined, sale: SaleTag) {
+function* reusableOrder(body: OrderBody, payment: PaymentAttempt | undefined, sale: SaleTag) {
   const orderId = (yield select(SalesSelectors.selectCurrentSaleId())) as RecordId | null;
   if (orderId === null) return undefined;
   const posted = (yield select(SalesSelectors.selectCurrentSaleOrder())) as PostedOrder | null;
@@ -206,17 +210,14 @@ function* reusableOrder(body: OrderBody, payment: PaymentResult | undefined, sal
   return undefined;
 }
 
-export function* postSales({ transactionData, salesData }: OrderPost, sale: SaleTag) {
+export function* postSales({ transactionData, salesData, attempt }: OrderPost, sale: SaleTag) {
   const token = yield* tokenOf(sale);
   const body = sale.order ?? (yield* currentOrderBody());
   const ended: boolean = yield* hasEnded(sale);
+  const payment = salesData?.isSplitPayment ? undefined : paymentAttempt(transactionData, attempt);
   let order: Record<string, unknown> | undefined = ended
     ? undefined
-    : yield* reusableOrder(
-        body,
-        salesData?.isSplitPayment ? undefined : paymentOf(transactionData),
-        sale,
-      );
+    : yield* reusableOrder(body, payment, sale);
   // A post that got no answer may have been stored: it is looked for before posting again,
   // unless the cart has changed since, when that order is no longer this sale's.
   const remembered = (
@@ -232,6 +233,7 @@ export function* postSales({ transactionData, salesData }: OrderPost, sale: Sale
         ORDER_MAY_BE_SAVED,
         sale.saleSerial,
         unanswered,
+        payment,
       );
       yield* fail('postSales', history, failure);
       return;
@@ -254,6 +256,7 @@ export function* postSales({ transactionData, salesData }: OrderPost, sale: Sale
           answer.ok ? UNKNOWN_ERROR : errorMessage,
           sale.saleSerial,
           lost,
+          payment,
         );
       yield* fail('postSales', answer, failure);
       return;
@@ -282,6 +285,7 @@ export function* postSales({ transactionData, salesData }: OrderPost, sale: Sale
       transactionData.status,
       orderId,
       sale.saleSerial,
+      attempt,
     ),
   );
 }
@@ -295,7 +299,7 @@ const paysAs = (payment: PaymentResult, method: unknown, amount: unknown, status
 /** Puts a payment the back end stored, as its record gives it. */
 function* paymentStored(
   stored: Record<string, unknown>,
-  sent: PaymentResult,
+  sent: PaymentAttempt,
   orderId: Id,
   sale: SaleTag,
 ) {
@@ -335,11 +339,13 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
     payment.orderId ??
     sale.orderId ??
     (ended ? null : yield select(SalesSelectors.selectCurrentSaleId()));
+  const sent = paymentAttempt(payment, payment.attempt);
   if (isBlank(orderId)) {
-    yield put(SalesActions.postTransactionFailure(NO_ORDER_FOR_PAYMENT, sale.saleSerial));
+    yield put(
+      SalesActions.postTransactionFailure(NO_ORDER_FOR_PAYMENT, sale.saleSerial, undefined, sent),
+    );
     return;
   }
-  const sent = paymentOf(payment);
   // A payment whose post got no answer may have been stored: the order's own list says so
   // before anything more is posted to it.
   const lost = (
@@ -353,6 +359,7 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
         ORDER_MAY_BE_SAVED,
         sale.saleSerial,
         lost,
+        sent,
       );
       yield* fail('postTransaction', order, failure);
       return;
@@ -370,7 +377,7 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
     // One more stored than the sale has counted is the one whose answer was lost.
     if (matching.length > countedAlike.length) {
       yield* paymentStored(matching[matching.length - 1], lostPayment, orderId, sale);
-      if (samePayment(sent, lostPayment)) return;
+      if (sameAttempt(sent, lostPayment)) return;
     }
   }
   const startedAt = Date.now();
@@ -386,6 +393,7 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
         answer.ok ? UNKNOWN_ERROR : errorMessage,
         sale.saleSerial,
         unanswered,
+        sent,
       );
     yield* fail('postTransaction', answer, failure);
     return;

@@ -141,6 +141,29 @@ describe('a sale', () => {
     expect(events[3]).toMatchObject({ endOfTransaction: 'AUTHORISED' });
   });
 
+  test('a sale waiting for the card goes on only once the card is presented', async () => {
+    const { sim, events } = await connected();
+    sim.presentCard();
+    sim.scriptNextSale({ outcome: 'approve', waitForCard: true, signature: true });
+    sim.sale(700, 'ZAR');
+    await sim.settle();
+    expect(events).toEqual(progress.slice(0, 2));
+
+    // A signature accepted before it was asked for does not skip the card.
+    sim.acceptSignature();
+    await sim.settle();
+    expect(events).toHaveLength(2);
+
+    sim.presentCard();
+    await sim.settle();
+    expect(events.slice(2)).toEqual([progress[2], { signatureRequest: true }]);
+    sim.presentCard();
+    sim.acceptSignature();
+    await sim.settle();
+    expect(events).toHaveLength(5);
+    expect(events[4]).toMatchObject({ endOfTransaction: 'AUTHORISED' });
+  });
+
   test('a reader lost mid-sale ends it with a disconnection and no receipts', async () => {
     const { sim, events } = await connected();
     sim.scriptNextSale({ outcome: 'disconnect' });

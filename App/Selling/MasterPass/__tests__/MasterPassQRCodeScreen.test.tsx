@@ -1,5 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { FaultSpec, LoggedRequest } from '../../../../sandbox/harness';
@@ -129,6 +131,14 @@ async function codeSettled() {
 }
 
 const picture = () => screen.getByLabelText('Masterpass QR code');
+
+/** What a phone reads from a PNG: the QR code's text, or null when it holds none. */
+function scannedText(png: Uint8Array): string | null {
+  const { width, height, data } = PNG.sync.read(Buffer.from(png));
+  const pixels = new Uint8ClampedArray(data.buffer, data.byteOffset, data.length);
+  return jsQR(pixels, width, height)?.data ?? null;
+}
+
 const completeButton = () => screen.getByRole('button', { name: PAYMENT_COMPLETE });
 const reports = () => (bugsnag() as MemoryReporter).reports;
 
@@ -262,7 +272,7 @@ describe('the code request', () => {
     });
   });
 
-  test("the picture is the provider's PNG for the code, at the prefix followed by the code", async () => {
+  test("the picture is the provider's PNG of the code, at the prefix followed by the code, and scans as the code", async () => {
     openQRScreen(await saleOf25());
     await codeSettled();
     const { code } = (await sandbox().state()).masterpassCodes[0];
@@ -275,6 +285,7 @@ describe('the code request', () => {
     expect(served.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await settle(served.arrayBuffer()));
     expect(Array.from(bytes.slice(0, 8))).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(scannedText(bytes)).toBe(code);
   });
 
   test('is sent once while the screen is shown, even when the login it read changes', async () => {

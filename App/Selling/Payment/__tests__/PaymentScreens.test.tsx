@@ -471,6 +471,69 @@ describe('the payment modal', () => {
     });
   });
 
+  describe('one payment however often it is asked for', () => {
+    const storedOn = async (orderId: unknown) =>
+      (
+        (await sandbox().state()).transactions as Array<{
+          order_id: unknown;
+          amount_tendered: unknown;
+        }>
+      )
+        .filter((t) => t.order_id === orderId)
+        .map((t) => t.amount_tendered);
+    /** The button reads "Processing..." while any post of the sale runs, and still acts. */
+    const processLabel = ({ store }: TestStore) =>
+      store.getState().sales.isFetching ? 'Processing...' : 'Process';
+
+    test('a split tender pressed twice, then again after its post failed, is saved once and leaves nothing unsaved', async () => {
+      const test = await saleOf25();
+      press('Split');
+      finishTransitions();
+      await settle(test.waitForAction('POST_SALES_SUCCESS'));
+      await failOnce(TRANSACTIONS, { message: 'Payments are paused' });
+      openModal({
+        selectedPaymentType: 'Cash',
+        total: '10.00',
+        navigateBack: true,
+        splitPayment: true,
+      });
+      const failed = test.waitForAction('POST_TRANSACTION_FAILURE');
+      doublePress(processLabel(test));
+      await settle(failed);
+      expect(screen.getByText('Payments are paused')).toBeTruthy();
+
+      press(processLabel(test));
+      await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));
+      finishTransitions();
+
+      expect(paramsOf('ReceiptScreen')).toEqual({ navigateBack: true, splitPayment: true });
+      expect(await posts(TRANSACTIONS)).toHaveLength(2);
+      expect(await storedOn(test.store.getState().sales.currentSaleId)).toEqual(['10.00']);
+      expect(test.store.getState().sales).toMatchObject({ paidTotal: 10, unsavedPayments: [] });
+    });
+
+    test('a whole-sale payment opened again while it still posts is the one payment, and the second opening ends on the receipt screen', async () => {
+      const test = await saleOf25();
+      await delayOnce(ORDERS);
+      press('Cash');
+      finishTransitions();
+      press('Process');
+      press('Close');
+      finishTransitions();
+
+      press('Cash');
+      finishTransitions();
+      press(processLabel(test));
+      await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));
+      finishTransitions();
+
+      expect(screen.getByTestId('screen-ReceiptScreen')).toBeTruthy();
+      expect(await posts(ORDERS)).toHaveLength(1);
+      expect(await posts(TRANSACTIONS)).toHaveLength(1);
+      expect(test.store.getState().sales).toMatchObject({ paidTotal: 25, unsavedPayments: [] });
+    });
+  });
+
   describe('card and Masterpass', () => {
     test('Card 30.00 against 25.00: the tip is 5.00 and kept; without a reader Process alerts, with one it hands 30.00 on', async () => {
       const test = await saleOf25();

@@ -454,3 +454,70 @@ describe('the split payment screen', () => {
     ]);
   });
 });
+
+describe('two tenders of one amount', () => {
+  const storedOn = async (orderId: unknown) =>
+    (
+      (await sandbox().state()).transactions as Array<{
+        order_id: unknown;
+        amount_tendered: unknown;
+      }>
+    )
+      .filter((t) => t.order_id === orderId)
+      .map((t) => t.amount_tendered);
+
+  test.each<[string, () => Promise<unknown>, string, string[]]>([
+    ['is stored', () => delayOnce(TRANSACTIONS, 300), 'R0.00', ['50.00', '50.00']],
+    [
+      'is refused',
+      () =>
+        sandbox().fault({
+          method: 'POST',
+          path: TRANSACTIONS,
+          origin: 'main',
+          kind: 'status',
+          status: 500,
+          body: { message: 'Payments are paused' },
+        }),
+      'R50.00',
+      ['50.00'],
+    ],
+  ])(
+    'are two payments: when the first, still posting as the second is taken, %s, the second modal waits for its own post, which is stored',
+    async (_, firstPost, remaining, stored) => {
+      const test = await splitOf100();
+      const orderId = test.store.getState().sales.currentSaleId;
+      await firstPost();
+      await delayOnce(TRANSACTIONS, 800);
+      await toggle('Add Cash Payment');
+      typeDigits('5000');
+      pressTender('Cash');
+      pressProcess(test);
+      press('Close');
+      finishTransitions();
+
+      const firstEnded = test.waitForAction(outcomeOf('POST_TRANSACTION'));
+      pressTender('Cash');
+      expect(modalAmount()).toHaveDisplayValue('50.00');
+      pressProcess(test);
+      await settle(firstEnded);
+      finishTransitions();
+      // The first tender's post has ended; this modal's own still runs.
+      expect(screen.getByText('CASH')).toBeTruthy();
+      expect(screen.queryByText('Payment Complete')).toBeNull();
+      expect(screen.queryByText('Payments are paused')).toBeNull();
+
+      await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));
+      finishTransitions();
+      expect(screen.getByText('Payment Complete')).toBeTruthy();
+      expect(
+        screen.getByText(`${remaining} Remaining`, { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect((await posts(TRANSACTIONS)).map((t) => bodyOf(t).amount_tendered)).toEqual([
+        '50.00',
+        '50.00',
+      ]);
+      expect(await storedOn(orderId)).toEqual(stored);
+    },
+  );
+});

@@ -8,10 +8,13 @@ import { WorkerTable } from '../../../Core/Store/WorkerTable';
 import type { AnyAction } from '../../../Core/Store/Slice';
 import { LoginActions } from '../../../Core/Session/LoginSlice';
 import { POSActions } from '../../Cart/POSSlice';
+import { startCardSale } from '../../CardPayment/CardSaleWatcher';
+import { logger } from '../../CardPayment/RemoteLog';
+import { handpointSimulator, SIMULATED_READERS } from '../../Devices/HandpointSimulator';
 import { PaymentActions } from '../../Payment/PaymentSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../SalesRecords';
-import { SalesActions, SalesTypes } from '../SalesSlice';
+import { type PaymentAttempt, SalesActions, SalesTypes } from '../SalesSlice';
 import {
   getSingleSale,
   NO_ORDER_FOR_PAYMENT,
@@ -522,6 +525,122 @@ describe('a split sale', () => {
       isError: true,
     });
     expect(reporter().reports.map((r) => r.message)).toEqual(['postTransaction error']);
+  });
+});
+
+describe('tenders of equal values', () => {
+  /** A tender as a payment screen asks for it: the values, and the attempt they belong to. */
+  const attempted = (p: PaymentAttempt, attempt = p.attempt) =>
+    SalesActions.postTransactionRequest(
+      p.handpointCustomerReceipt,
+      p.handpointMerchantReceipt,
+      p.selectedPaymentType,
+      p.transactionAmount,
+      p.encodedSignature,
+      p.status,
+      undefined,
+      undefined,
+      attempt,
+    );
+
+  afterEach(async () => {
+    handpointSimulator.reset();
+    await logger.settle();
+  });
+
+  async function splitOpened() {
+    const test = await signedIn();
+    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    await test.waitForAction('POST_SALES_SUCCESS');
+    return { test, orderId: test.store.getState().sales.currentSaleId };
+  }
+
+  async function storedOn(orderId: unknown) {
+    const { transactions } = await sandbox().state();
+    return transactions
+      .filter((t: { order_id: unknown }) => t.order_id === orderId)
+      .map((t: { amount_tendered: unknown }) => t.amount_tendered);
+  }
+
+  test.each<[string, Array<string | undefined>, number]>([
+    ['two attempts are two payments', ['first', 'second'], 2],
+    ['one attempt asked twice is one payment', ['first', 'first'], 1],
+    ['without an attempt, equal values asked twice are one payment', [undefined, undefined], 1],
+  ])('asked for while the first still posts: %s', async (_, attempts, payments) => {
+    const { test, orderId } = await splitOpened();
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'delay', ms: 300 });
+    for (const attempt of attempts) test.store.dispatch(attempted(cash('50.00'), attempt));
+    await test.waitForState(({ sales }) => sales.unsavedPayments.length === 0);
+
+    expect(await posts(TRANSACTIONS)).toHaveLength(payments);
+    expect(await storedOn(orderId)).toEqual(Array(payments).fill('50.00'));
+    const { sales } = test.store.getState();
+    expect(sales.transactions).toHaveLength(payments);
+    expect(sales).toMatchObject({ paidTotal: 50 * payments, isFetching: false, isError: false });
+  });
+
+  test('two that both failed are each posted again by their own attempt, and each is saved once', async () => {
+    const { test, orderId } = await splitOpened();
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'status', status: 500 });
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'drop' });
+    let failures = 0;
+    const bothFailed = test.waitForAction(
+      (a) => a.type === 'POST_TRANSACTION_FAILURE' && ++failures === 2,
+    );
+    test.store.dispatch(attempted(cash('50.00'), 'first'));
+    test.store.dispatch(attempted(cash('50.00'), 'second'));
+    await bothFailed;
+    const unsaved = test.store.getState().sales.unsavedPayments;
+    expect(unsaved).toEqual([
+      { ...cash('50.00'), attempt: 'first' },
+      { ...cash('50.00'), attempt: 'second' },
+    ]);
+
+    // As a retry posts them: each again, with the attempt it was asked for by.
+    for (const payment of unsaved) test.store.dispatch(attempted(payment));
+    await test.waitForState(({ sales }) => sales.unsavedPayments.length === 0);
+
+    expect(await storedOn(orderId)).toEqual(['50.00', '50.00']);
+    expect(test.store.getState().sales).toMatchObject({ paidTotal: 100, unansweredPayment: null });
+  });
+
+  test('a lost tender found stored on its order is not posted again; an equal tender of another attempt still is', async () => {
+    const { test, orderId } = await splitOpened();
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'store-then-drop' });
+    test.store.dispatch(attempted(cash('50.00'), 'first'));
+    await test.waitForAction('POST_TRANSACTION_FAILURE');
+
+    let stored = 0;
+    const both = test.waitForAction((a) => a.type === 'POST_TRANSACTION_SUCCESS' && ++stored === 2);
+    test.store.dispatch(attempted(cash('50.00'), 'second'));
+    await both;
+
+    expect(await posts(TRANSACTIONS)).toHaveLength(2);
+    expect(await storedOn(orderId)).toEqual(['50.00', '50.00']);
+    expect(test.store.getState().sales).toMatchObject({ paidTotal: 100, unsavedPayments: [] });
+  });
+
+  test('two card sales of one amount, the second approved while the first posts, are two payments', async () => {
+    const { test, orderId } = await splitOpened();
+    const [reader] = SIMULATED_READERS;
+    handpointSimulator.reset();
+    handpointSimulator.configure({ stepDelayMs: 1, readers: SIMULATED_READERS });
+    handpointSimulator.connect(reader.name, reader.address, '');
+    await handpointSimulator.settle();
+    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'delay', ms: 300 });
+    const params = { transactionAmount: '50.00', navigateBack: true, splitPayment: true };
+
+    const first = test.waitForAction('POST_TRANSACTION_REQUEST');
+    expect(startCardSale('first', test.store, params, 5000)).not.toBeNull();
+    await first;
+    const second = test.waitForAction('POST_TRANSACTION_REQUEST');
+    expect(startCardSale('second', test.store, params, 5000)).not.toBeNull();
+    const asked = await second;
+    await test.waitForState(({ sales }) => sales.paidTotal === 100);
+
+    expect(asked).toMatchObject({ transactionAmount: '50.00', status: 'AUTHORISED' });
+    expect(await storedOn(orderId)).toEqual(['50.00', '50.00']);
+    expect(test.store.getState().sales.unsavedPayments).toEqual([]);
   });
 });
 
