@@ -93,21 +93,39 @@ export function createTestStore() {
 
 export type TestStore = ReturnType<typeof createTestStore>;
 
+/** Matches the success or the failure of a request, by its type prefix ("ACCOUNT"). */
+export const outcomeOf = (prefix: string) => (a: { type: string }) =>
+  a.type === `${prefix}_SUCCESS` || a.type === `${prefix}_FAILURE`;
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+/** Signs in and waits until the sign-in's own account and terms requests are answered. */
+export async function signInAndSettle(test: TestStore, account: Account) {
+  const settled = Promise.all([
+    test.waitForAction(outcomeOf('ACCOUNT')),
+    test.waitForAction(outcomeOf('TERMS')),
+  ]);
+  await test.signIn(account.email, account.password);
+  await settled;
+}
+
+/** A test store signed in through the real sign-in worker, its follow-up requests answered. */
+export async function signedInAs(account: Account): Promise<TestStore> {
+  const test = createTestStore();
+  await signInAndSettle(test, account);
+  return test;
+}
+
 /**
  * A test store signed in as the demo merchant, with the sign-in's own requests and reports
  * cleared, so a test sees only what it caused.
  */
 export async function signedInTestStore(sandbox: SandboxHandle): Promise<TestStore> {
-  const test = createTestStore();
-  const outcome = (prefix: string) => (a: AnyAction) =>
-    a.type === `${prefix}_SUCCESS` || a.type === `${prefix}_FAILURE`;
-  const settled = Promise.all([
-    test.waitForAction(outcome('ACCOUNT')),
-    test.waitForAction(outcome('TERMS')),
-  ]);
-  await test.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  // The sign-in's own follow-up requests land before the log is cleared.
-  await settled;
+  const test = await signedInAs({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+  // The sign-in's own follow-up requests have landed before the log is cleared.
   await sandbox.clearRequests();
   (bugsnag() as MemoryReporter).clear();
   return test;

@@ -38,6 +38,11 @@ const KEYPAD_CYCLES = 25;
 const CHARGES = 12;
 const TAB_SWITCHES = 12;
 const SEARCH_WORDS = ['ginger', 'mocha', 'honey', 'coconut', 'cherry', 'almond'];
+// The history rows need a year that already holds more than a page of sales, whatever today's
+// date: the sandbox's clock is fixed late in a year, and the seed's dates follow it.
+const HISTORY_CLOCK = '2026-10-15T12:00:00Z';
+const HISTORY_RUNS = 10;
+const HISTORY_WORDS = ['latte', 'mocha', 'scone', 'croissant'];
 
 /** The rows this module fills in, in print order. */
 export const BROWSER_CASES = [
@@ -47,6 +52,8 @@ export const BROWSER_CASES = [
   { key: 'openAnswered', name: 'product tab opened: products answer to first rows painted' },
   { key: 'tab', name: 'Items tab pressed to first rows on screen' },
   { key: 'charge', name: 'CHARGE to payment screen painted' },
+  { key: 'historyYear', name: 'history: "This Year" chosen to its 100 orders painted' },
+  { key: 'historyFilter', name: 'history: filter keystroke to filtered orders painted' },
 ];
 
 /**
@@ -69,7 +76,7 @@ export async function measureInBrowser(say = () => {}) {
   try {
     sandbox = await startSandbox({
       ports: { ...BENCH_PORTS },
-      env: { SANDBOX_SEED_PRODUCTS: String(SEED_PRODUCTS) },
+      env: { SANDBOX_SEED_PRODUCTS: String(SEED_PRODUCTS), SANDBOX_NOW: HISTORY_CLOCK },
     });
   } catch (error) {
     return { skipped: `the sandbox did not start: ${error.message}` };
@@ -151,13 +158,19 @@ function pageTools(firstRowName) {
     }
     return false;
   };
-  /** present: lists of texts of which one must show; absent: texts that must not; visible: in view. */
-  const holds = ({ present = [], absent = [], visible }) => {
+  const drawn = (testId) => document.querySelector(`[data-testid="${testId}"]`) !== null;
+  /**
+   * present: lists of texts of which one must show; absent: texts that must not; visible: in
+   * view; drawnIds, goneIds: test ids of elements that must be drawn, and must not.
+   */
+  const holds = ({ present = [], absent = [], visible, drawnIds = [], goneIds = [] }) => {
     const texts = textsNow();
     return (
       present.every((choices) => choices.some((text) => texts.has(text))) &&
       absent.every((text) => !texts.has(text)) &&
-      (visible === undefined || onScreen(visible))
+      (visible === undefined || onScreen(visible)) &&
+      drawnIds.every(drawn) &&
+      goneIds.every((testId) => !drawn(testId))
     );
   };
 
@@ -412,14 +425,136 @@ async function measureAll(browser, sandbox, say) {
     return times;
   });
 
+  const history = await measureHistory(page, sandbox, token, record, measure);
+
   await context.close();
   const notes = [
     `products: the app asks for one page and gets ${listed.length} of ${SEED_PRODUCTS}, ` +
       `the first by name; a second after opening, the page holds ${drawnRows} product rows`,
     'the Items tab figure includes the slide of the tab into view',
   ];
+  if (history) notes.push(history);
   if (alerts.length > 0) notes.push(`alerts seen: ${[...new Set(alerts)].join(' | ')}`);
   return { rows, notes };
+}
+
+/**
+ * The history screen, opened from the menu: "This Year" chosen after "Today", timed from the
+ * release on "This Year" until a row of an earlier day is painted; then filter keystrokes over
+ * the year's orders. Answers a note on what was listed.
+ */
+async function measureHistory(page, sandbox, token, record, measure) {
+  const year = await historyTheAppGets(sandbox, token, 'year');
+  const today = await historyTheAppGets(sandbox, token, 'day');
+  const todaysIds = new Set(today.map((order) => order.id));
+  const rowId = (order) => `items-row-${order.id}`;
+  // The first of the year's orders that "Today" does not list: drawn only once the year is.
+  const earlier = year.slice(0, 10).find((order) => !todaysIds.has(order.id));
+  const periods = page.getByTestId('history-periods');
+  const choose = async (label) => {
+    await page.getByTestId('history-period').click();
+    await periods.getByText(label, { exact: true }).click();
+  };
+
+  await record('historyYear', async () => {
+    if (!earlier || today.length === 0) throw new Error('the seed gave no earlier day this year');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('screen-MenuScreen').getByText('History', { exact: true }).click();
+    await page.getByTestId(rowId(today[0])).waitFor();
+    const times = [];
+    for (let run = 0; run < WARM_UP + HISTORY_RUNS; run += 1) {
+      if (run > 0) {
+        await choose('Today');
+        await page.getByTestId(rowId(earlier)).waitFor({ state: 'detached' });
+        await page.getByTestId(rowId(today[0])).waitFor();
+      }
+      await page.getByTestId('history-period').click();
+      // The period list unfolds before "This Year" can be pressed.
+      await page.waitForTimeout(400);
+      const ms = await measure(
+        { event: 'pointerup', drawnIds: [rowId(year[0]), rowId(earlier)] },
+        () => periods.getByText('This Year', { exact: true }).click(),
+      );
+      if (run >= WARM_UP) times.push(ms);
+      await page.waitForTimeout(400);
+    }
+    return times;
+  });
+
+  await record('historyFilter', async () => {
+    await page.getByTestId(rowId(earlier)).waitFor();
+    const box = page.getByPlaceholder('Filter..', { exact: true });
+    await box.click();
+    const times = [];
+    let typed = '';
+    let keystroke = 0;
+    for (const word of HISTORY_WORDS) {
+      for (const key of [...word, ...[...word].map(() => 'Backspace')]) {
+        const next = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
+        const spec = historyFilterChange(year, typed, next, rowId);
+        typed = next;
+        keystroke += 1;
+        if (!spec) {
+          await page.keyboard.press(key);
+          continue;
+        }
+        const ms = await measure({ event: 'input', ...spec }, () => page.keyboard.press(key));
+        if (keystroke > WARM_UP) times.push(ms);
+      }
+    }
+    return times;
+  });
+
+  return (
+    `history: the sandbox clock fixed at ${HISTORY_CLOCK}; "This Year" lists ${year.length} ` +
+    `orders (the first page of 100), "Today" ${today.length}`
+  );
+}
+
+/** The app's history filter over the orders: a transaction number, an item name or the total. */
+function historyMatches(orders, text) {
+  const query = text.toLowerCase();
+  if (query === '') return orders;
+  const has = (value) =>
+    (typeof value === 'string' || typeof value === 'number') &&
+    String(value).toLowerCase().includes(query);
+  return orders.filter(
+    (order) =>
+      (Array.isArray(order.transactions) &&
+        order.transactions.some((payment) => has(payment?.transaction_number))) ||
+      (Array.isArray(order.items) &&
+        (order.items.some((item) => has(item?.itemName)) || has(order.net_total))),
+  );
+}
+
+/** What a filter keystroke changes in the first rows; null when they stay as they were. */
+function historyFilterChange(orders, before, after, rowId) {
+  const was = historyMatches(orders, before).map(rowId);
+  const now = historyMatches(orders, after).map(rowId);
+  if (now.length === 0) return { present: [['No sales data to display']] };
+  const wasAll = new Set(was);
+  const nowAll = new Set(now);
+  const drawnIds = now.slice(0, 3).filter((id) => !wasAll.has(id));
+  const goneIds = was.slice(0, 3).filter((id) => !nowAll.has(id));
+  if (drawnIds.length === 0 && goneIds.length === 0) return null;
+  return { drawnIds, goneIds, absent: ['No sales data to display'] };
+}
+
+/** The history of a scope as the app asks for it: the first 100 orders, newest first. */
+async function historyTheAppGets(sandbox, token, scope) {
+  // A blank location is the token's own, the one the app names.
+  const query = new URLSearchParams({
+    locationId: '',
+    page: '1',
+    orderBy: 'created_at',
+    order: 'desc',
+    dateScope: scope,
+    fromDate: '',
+    toDate: '',
+    pageSize: '100',
+  });
+  const { data } = await backEnd(sandbox, token, 'GET', 'serverless', `/api/v1/orders?${query}`);
+  return data;
 }
 
 /**

@@ -2,11 +2,19 @@
 // the receipt modal join it as they are built.
 export { default as BottomButton } from './BottomButton';
 export { default as ButtonBar } from './ButtonBar';
+export { default as CategoryForm } from '../../BackOffice/Catalogue/CategoryForm';
+export { default as DiscountForm } from '../../BackOffice/Catalogue/DiscountForm';
 export { default as Icon } from './Icon';
+export { default as Items } from '../../BackOffice/Items/Items';
+export { GreenIndicator, RedIndicator } from '../../BackOffice/Items/StatusDots';
 export { default as LoginForm } from '../Session/LoginForm';
 export { default as ModalWrapper } from './ModalWrapper';
+export { default as ModifierForm } from '../../BackOffice/Catalogue/ModifierForm';
+export { default as ProductItemForm } from '../../BackOffice/Catalogue/ProductItemForm';
+export { default as RadioGroup } from './RadioGroup';
 export { default as RoundedButton } from './RoundedButton';
 export { default as ReceiptModal } from '../../Selling/Receipt/ReceiptModal';
 export { default as SingleSupportArticle } from './SingleSupportArticle';
 export { default as SliderEntry } from './SliderEntry';
 export { default as SpinnerContainer } from './SpinnerContainer';
+export { default as TaxForm } from '../../BackOffice/Catalogue/TaxForm';

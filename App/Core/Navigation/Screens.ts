@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import LoginScreen from '../Session/LoginScreen';
+import ItemScreen from '../../BackOffice/Catalogue/ItemScreen';
+import ItemsScreen from '../../BackOffice/Catalogue/ItemsScreen';
+import TransactionDetailScreen from '../../BackOffice/History/TransactionDetailScreen';
+import TransactionHistoryScreen from '../../BackOffice/History/TransactionHistoryScreen';
 import WebViewScreen from '../Session/WebViewScreen';
 import CartScreen from '../../Selling/Cart/CartScreen';
 import HandpointCurrentPaymentScreen from '../../Selling/CardPayment/HandpointCurrentPaymentScreen';
@@ -35,6 +39,10 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = Object.freeze({
   HandpointConnectionModal,
   HandpointCurrentPaymentScreen,
   MenuScreen,
+  TransactionHistoryScreen,
+  TransactionDetailScreen,
+  ItemsScreen,
+  ItemScreen,
 });
 
 export function screenFor(name: string): ScreenComponent {

@@ -20,6 +20,7 @@ import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Images, Metrics, TABLET_WIDTH } from '../../Core/Theme';
 import CartLineEditor from '../Cart/CartLineEditor';
+import { POSSelectors } from '../Cart/POSSlice';
 import { CategoriesActions } from '../Catalogue/CategoriesSlice';
 import type { ItemRecord, RecordId } from '../Catalogue/CatalogueTypes';
 import { ItemsActions } from '../Catalogue/ItemsSlice';
@@ -46,13 +47,15 @@ const ITEMS_TAB = 1;
 
 const isTablet = Metrics.screenWidth >= TABLET_WIDTH;
 const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
+// The cart screen reads the same selector, so both show one total for the same lines.
+const selectSaleTotal = POSSelectors.selectSaleTotal();
 
 // The amount above the tabs reads the cart itself, so a typed digit redraws only this band.
 const SaleHeader = React.memo(function SaleHeader() {
   const currencySymbol = useAppSelector(selectCurrencySymbol);
   const itemBeingAdded = useAppSelector((state) => state.pos.itemBeingAdded);
   const amount = useAppSelector((state) =>
-    state.pos.itemBeingAdded ? state.pos.currentItemPrice : state.pos.saleTotal,
+    state.pos.itemBeingAdded ? state.pos.currentItemPrice : selectSaleTotal(state),
   );
   return (
     <View accessible accessibilityRole="header">
@@ -71,7 +74,7 @@ function isEmptySale(saleTotal: unknown): boolean {
 }
 
 const ChargeButton = React.memo(function ChargeButton({ onCharge }: { onCharge: () => void }) {
-  const saleTotal = useAppSelector((state) => state.pos.saleTotal);
+  const saleTotal = useAppSelector(selectSaleTotal);
   const [chargeBtnDisabled, setChargeBtnDisabled] = useState(false);
   // The lock holds between two presses that land before the disabled look is drawn.
   const locked = useRef(false);

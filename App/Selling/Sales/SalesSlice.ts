@@ -365,10 +365,10 @@ export const reducer = createReducer(
       isError: false,
       refundComplete: true,
     }),
+    // The refund box tells the failure; the shared flag would hide the history list beneath.
     refundOrderFailure: (state, { errorMessage }) => ({
       ...state,
       isRefundingOrder: false,
-      isError: true,
       errorMessage,
     }),
     resetRefundComplete: (state) => ({ ...state, refundComplete: false }),

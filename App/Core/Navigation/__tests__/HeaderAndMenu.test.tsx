@@ -1,12 +1,12 @@
-import React from 'react';
 import { Alert, StatusBar } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
+import { returningMerchantApp } from '../../../../jest/appKit';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore, type TestStore } from '../../../../jest/testStore';
+import { fakeTimersInEachTest, finishTransitions, routeTree } from '../../../../jest/screenKit';
+import type { TestStore } from '../../../../jest/testStore';
 import { POSActions } from '../../../Selling/Cart/POSSlice';
 import { PhysicalDeviceActions } from '../../../Selling/Devices/PhysicalDeviceSlice';
 import type { RootState } from '../../Store/Store';
@@ -14,7 +14,6 @@ import { MemoryReporter, setReporterClient } from '../../Store/ErrorReporter';
 import { NavigationService } from '../../Store/NavigationService';
 import { Colors } from '../../Theme';
 import type { AppNavigatorRef } from '../AppNavigator';
-import RootContainer from '../RootContainer';
 
 // The bar is what is tested here: the card payment screen stays still instead of running a sale
 // on the reader simulator, whose outcome would carry the merchant on to the receipt screen.
@@ -29,23 +28,10 @@ sandboxForThisFile();
 
 const merchant = SEED_ACCOUNTS.second;
 
-interface NodeState {
-  routes: ReadonlyArray<{ name: string; state?: NodeState }>;
-}
-
-/** The route tree as names: top-level routes joined by " > ", a nested stack in brackets. */
-function tree(state: NodeState | undefined): string {
-  if (!state) return '';
-  return state.routes
-    .map((route) => (route.state ? `${route.name}[${tree(route.state)}]` : route.name))
-    .join(' > ');
-}
-
 let navigator: AppNavigatorRef;
 let app: TestStore;
 
-const settle = () => act(() => jest.advanceTimersByTime(1000));
-const routes = () => tree(navigator.getRootState() as unknown as NodeState);
+const routes = () => routeTree(navigator);
 
 // Nothing the screens asked for is still on its way.
 const idle = (state: RootState) =>
@@ -56,44 +42,35 @@ const idle = (state: RootState) =>
 
 /** A merchant who finished onboarding on this device signs in and lands on the sale screen. */
 async function signInToSaleScreen() {
-  await AsyncStorage.multiSet([
-    ['email', merchant.email],
-    ['userCompletedTutorial', merchant.email],
-  ]);
   const setNavigator = NavigationService.setNavigator;
   jest.spyOn(NavigationService, 'setNavigator').mockImplementation((ref) => {
     if (ref) navigator = ref as AppNavigatorRef;
     setNavigator(ref);
   });
-  app = createTestStore();
-  render(
-    <Provider store={app.store}>
-      <RootContainer />
-    </Provider>,
-  );
+  app = await returningMerchantApp(merchant);
   await act(async () => {
     await app.signIn(merchant.email, merchant.password);
     // The sign-in asks for the account once it has opened the sale screen.
     await app.waitForAction('ACCOUNT_REQUEST', 12000, true);
   });
-  settle();
+  finishTransitions();
   await act(() => app.waitForState(idle));
-  settle();
+  finishTransitions();
   expect(routes()).toBe('POSScreen');
 }
 
 const bar = () => screen.getByTestId('navigation-bar');
 const press = (label: string) => {
   fireEvent.press(within(bar()).getByRole('button', { name: label }));
-  settle();
+  finishTransitions();
 };
 const pressTile = (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
-  settle();
+  finishTransitions();
 };
 const go = (name: string, params?: object) => {
   act(() => NavigationService.navigate(name, params));
-  settle();
+  finishTransitions();
 };
 const dispatch = (...actions: Parameters<TestStore['store']['dispatch']>[0][]) =>
   act(() => {
@@ -102,16 +79,11 @@ const dispatch = (...actions: Parameters<TestStore['store']['dispatch']>[0][]) =
 const addKeypadLine = () =>
   dispatch(POSActions.digitEntry(1), POSActions.digitEntry(5), POSActions.saleItemAddition());
 
+fakeTimersInEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setReporterClient(new MemoryReporter());
   await AsyncStorage.clear();
   await signInToSaleScreen();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the bar of each route', () => {
@@ -350,7 +322,7 @@ describe('the menu', () => {
     fireEvent.press(reports);
     act(() => jest.advanceTimersByTime(wait));
     fireEvent.press(help);
-    settle();
+    finishTransitions();
     expect(routes()).toBe(expected);
   });
 
@@ -361,7 +333,7 @@ describe('the menu', () => {
       fireEvent.press(reports);
       fireEvent.press(help);
     });
-    settle();
+    finishTransitions();
     expect(routes()).toBe('POSScreen > MenuScreen > ReportsScreen');
   });
 });

@@ -1,15 +1,17 @@
-import React from 'react';
 import { Alert } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
-import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore, type TestStore } from '../../../../jest/testStore';
-import AppNavigator, { type AppNavigatorRef } from '../../../Core/Navigation/AppNavigator';
+import { keypad, signInOverApp } from '../../../../jest/appKit';
+import { sandboxForThisFile, sandboxPosts } from '../../../../jest/sandbox';
+import {
+  alerts,
+  fakeTimersInEachTest,
+  finishTransitions,
+  settle,
+} from '../../../../jest/screenKit';
+import { outcomeOf, type TestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { NavigationService } from '../../../Core/Store/NavigationService';
-import { POSActions } from '../../Cart/POSSlice';
 import {
   handpointSimulator as simulator,
   type SaleScript,
@@ -24,55 +26,27 @@ import { logger } from '../RemoteLog';
 // screen.
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules itself */
 jest.mock('../../../Core/Navigation/Screens', () => {
-  const ReactRuntime = require('react') as typeof import('react');
-  const { Text } = require('react-native') as typeof import('react-native');
   const PaymentModal = require('../../Payment/PaymentModal').default;
-  const own: Record<string, unknown> = {
+  return require('../../../../jest/screenKit').standInScreens({
     PaymentScreen: require('../../Payment/PaymentScreen').default,
     PaymentModal,
     SplitPaymentModal: PaymentModal,
     HandpointCurrentPaymentScreen: require('../HandpointCurrentPaymentScreen').default,
     ReceiptScreen: require('../../Receipt/ReceiptScreen').default,
-  };
-  function StandIn({ route }: { route: { name: string } }) {
-    return ReactRuntime.createElement(Text, null, `Stand-in ${route.name}`);
-  }
-  return { screenFor: (name: string) => own[name] ?? StandIn };
+  });
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const sandbox = sandboxForThisFile();
+const { bodiesTo } = sandboxPosts(sandbox, 'main');
 const [reader] = SIMULATED_READERS;
 
 // The reader takes this long between two events, so a test lets it answer one event at a time.
 const READER_STEP_MS = 5000;
 
-interface NodeState {
-  routes: ReadonlyArray<{ name: string; state?: NodeState }>;
-}
+/** The route tree as names, of the app the test drew. */
+let routes: () => string;
 
-/** The route tree as names: top-level routes joined by " > ", a nested stack in brackets. */
-function tree(state: NodeState | undefined): string {
-  if (!state) return '';
-  return state.routes
-    .map((route) => (route.state ? `${route.name}[${tree(route.state)}]` : route.name))
-    .join(' > ');
-}
-
-let navigator: AppNavigatorRef;
-const routes = () => tree(navigator.getRootState() as unknown as NodeState);
-
-/** Waits inside act(), so the store's updates while waiting reach the screens as they would. */
-async function settle<T>(until: Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await until;
-  });
-  return result;
-}
-
-/** Screen transitions run on timers; a second covers any of them. */
-const finishTransitions = () => act(() => jest.advanceTimersByTime(1000));
 /**
  * The reader sends its next event. The remote log's posts in flight land first: the log's own
  * time-out runs on the same clock the test moves on.
@@ -85,38 +59,17 @@ async function readerSteps(count: number) {
   for (let i = 0; i < count; i += 1) await readerStep();
 }
 
-const outcomeOf = (prefix: string) => (a: { type: string }) =>
-  a.type === `${prefix}_SUCCESS` || a.type === `${prefix}_FAILURE`;
-
 /**
  * The app drawn, the demo merchant signed in with a paired reader and a keypad sale of 25.00 on
  * the payment screen, as CHARGE leaves it.
  */
 async function saleOf25(): Promise<TestStore> {
-  const test = createTestStore();
-  render(
-    <Provider store={test.store}>
-      <SafeAreaProvider>
-        <AppNavigator
-          navigatorRef={(ref) => {
-            navigator = ref;
-            NavigationService.setNavigator(ref);
-          }}
-        />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  finishTransitions();
-  const settled = Promise.all([
-    test.waitForAction(outcomeOf('ACCOUNT')),
-    test.waitForAction(outcomeOf('TERMS')),
-  ]);
-  await settle(test.signIn(SEED_ACCOUNTS.demo.email, SEED_ACCOUNTS.demo.password));
-  await settle(settled);
+  const app = await signInOverApp(SEED_ACCOUNTS.demo);
+  const { test } = app;
+  routes = app.routes;
   act(() => {
     NavigationService.reset('POSScreen');
-    for (const digit of [2, 5, 0, 0]) test.store.dispatch(POSActions.digitEntry(digit));
-    test.store.dispatch(POSActions.saleItemAddition());
+    keypad(test, [2, 5, 0, 0]);
     test.store.dispatch(PhysicalDeviceActions.updateHandpointConnectionStatus('Connected'));
   });
   simulator.connect(reader.name, reader.address, '');
@@ -156,7 +109,6 @@ function openCardScreen(params: object, script?: SaleScript) {
   finishTransitions();
 }
 
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(([title]) => title as string);
 const readerCalls = () => simulator.calls.map((c) => c.method);
 const title = () => screen.getByRole('header');
 const shown = (name: string) => screen.queryAllByTestId(name, { includeHiddenElements: true });
@@ -164,13 +116,9 @@ const bar = () => screen.getByTestId('navigation-bar');
 
 /** The bodies of the order and transaction posts that reached the back end. */
 async function posted() {
-  const bodies = async (path: string) =>
-    (await sandbox().requests({ method: 'POST', path, origin: 'main' })).map(
-      (request) => request.body as Record<string, unknown>,
-    );
   return {
-    orders: await bodies('/api/v1/orders'),
-    transactions: await bodies('/api/v1/transactions'),
+    orders: await bodiesTo('/api/v1/orders'),
+    transactions: await bodiesTo('/api/v1/transactions'),
   };
 }
 
@@ -187,19 +135,14 @@ function drawStroke(points: Array<[number, number]>) {
 const saleDone = (test: TestStore) =>
   settle(test.waitForAction(outcomeOf('POST_TRANSACTION'), 12000, true));
 
+// The remote log's posts land before the kit's clean-up stops the timers they run on.
+afterEach(() => logger.settle());
+fakeTimersInEachTest();
 beforeEach(() => {
-  // Network answers still arrive on their own; only timers wait for the test.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setReporterClient(new MemoryReporter());
   simulator.reset();
   simulator.configure({ stepDelayMs: READER_STEP_MS, readers: SIMULATED_READERS });
-});
-afterEach(async () => {
-  await logger.settle();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('a card sale on the reader', () => {

@@ -1,25 +1,17 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
+import { catalogueProduct } from '../../../../jest/saleFixtures';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
+import { press, settle } from '../../../../jest/screenKit';
 import { createTestStore, signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import type { ItemRecord } from '../../Catalogue/CatalogueTypes';
-import { ItemsActions } from '../../Catalogue/ItemsSlice';
 import CartLineEditor, { type CartLineEditorProps } from '../CartLineEditor';
 import { POSActions } from '../POSSlice';
 
 const sandbox = sandboxForThisFile();
-
-/** Waits inside act(), so the store's updates while waiting reach the screen as they would. */
-async function settle<T>(until: Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await until;
-  });
-  return result;
-}
 
 const listsLoaded = (test: TestStore) =>
   settle(
@@ -28,14 +20,6 @@ const listsLoaded = (test: TestStore) =>
         !state.discounts.isFetching && !state.modifiers.isFetching && !state.taxes.isFetching,
     ),
   );
-
-async function catalogueProduct(test: TestStore, name: string): Promise<ItemRecord> {
-  test.store.dispatch(ItemsActions.itemsRequest());
-  const state = await test.waitForState((s) => !s.items.isFetching);
-  const product = state.items.data.find((record) => record.name === name);
-  if (!product) throw new Error(`no product ${name} in the catalogue`);
-  return product;
-}
 
 function openEditor(test: TestStore, props: Omit<CartLineEditorProps, 'onPressClose'>) {
   const onPressClose = jest.fn();
@@ -56,7 +40,6 @@ function keypadLine(test: TestStore) {
 
 const option = (name: string) => screen.getByRole('switch', { name });
 const toggle = (name: string) => fireEvent(option(name), 'valueChange', !option(name).props.value);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const cart = (test: TestStore) => test.store.getState().pos;
 const names = (records: readonly { name: string }[] | undefined) => records?.map((r) => r.name);
 

@@ -9,26 +9,18 @@ import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
+import { catalogueProduct } from '../../../../jest/saleFixtures';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
+import { alerts, fakeTimersInEachTest, settle } from '../../../../jest/screenKit';
 import { createTestStore, signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { Images } from '../../../Core/Theme';
 import type { ItemRecord } from '../../Catalogue/CatalogueTypes';
-import { ItemsActions } from '../../Catalogue/ItemsSlice';
 import POSScreen, { CHARGE_LOCK_MS, EMPTY_CART_ALERT } from '../../POS/POSScreen';
 import CartScreen, { EMPTY_CART } from '../CartScreen';
 import { POSActions } from '../POSSlice';
 
 const sandbox = sandboxForThisFile();
-
-/** Waits inside act(), so the store's updates while waiting reach the screen as they would. */
-async function settle<T>(until: Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await until;
-  });
-  return result;
-}
 
 function screenProps(name: string, navigation: object) {
   return {
@@ -54,14 +46,6 @@ function keypadLine({ store }: TestStore, digits: number[]) {
     for (const digit of digits) store.dispatch(POSActions.digitEntry(digit));
     store.dispatch(POSActions.saleItemAddition());
   });
-}
-
-async function catalogueProduct(test: TestStore, name: string): Promise<ItemRecord> {
-  test.store.dispatch(ItemsActions.itemsRequest());
-  const state = await test.waitForState((s) => !s.items.isFetching);
-  const product = state.items.data.find((record) => record.name === name);
-  if (!product) throw new Error(`no product ${name} in the catalogue`);
-  return product;
 }
 
 /** A product as the editor adds it: its price as the line total, nothing applied. */
@@ -99,7 +83,6 @@ const row = (itemIndex: number) => screen.getByTestId(`cart-row-${itemIndex}`);
 /** The line rows top to bottom, each as the name and quantity it reads. */
 const rowNames = () => screen.queryAllByText(/ \(\d+\)$/).map((t) => t.props.children as string);
 const cart = (test: TestStore) => test.store.getState().pos;
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(([title]) => title);
 const editorOpen = () => screen.queryByText('QUANTITY') !== null;
 
 // Jest lays nothing out: a row and its hidden action panel get the sizes a phone measures
@@ -141,16 +124,10 @@ const isOpen = (itemIndex: number) =>
 const removeOf = (itemIndex: number) =>
   within(row(itemIndex)).getByRole('button', { name: 'Remove' });
 
+fakeTimersInEachTest();
 beforeEach(() => {
-  // Network answers still arrive on their own; only timers wait for the test.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setReporterClient(new MemoryReporter());
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the list', () => {

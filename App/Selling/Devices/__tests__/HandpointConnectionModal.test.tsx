@@ -11,9 +11,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore, type TestStore } from '../../../../jest/testStore';
+import {
+  type Account,
+  createTestStore,
+  signInAndSettle,
+  type TestStore,
+} from '../../../../jest/testStore';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
-import type { AnyAction } from '../../../Core/Store/Slice';
 import { addHandpointListener, type ReaderDevice } from '../HandpointBridge';
 import { handleHandpointEvent } from '../HandpointEvents';
 import { handpointSimulator as simulator, SIMULATED_READERS } from '../HandpointSimulator';
@@ -26,8 +30,6 @@ const [reader, otherReader] = SIMULATED_READERS;
 const NOT_CONFIGURED =
   'Your account is not configured to work with a Tillvane device at this time. Please contact Tillvane. If an SSK has just been added to your account please restart the application.';
 
-type Account = { email: string; password: string };
-
 /**
  * A merchant signed in through the real sign-in, with the root container's reader listener
  * turning the simulator's events into device state. Any reader stored by an earlier run is
@@ -39,14 +41,7 @@ async function signedIn(account: Account, lastConnectedDevice?: ReaderDevice) {
   }
   const test = createTestStore();
   addHandpointListener((event) => handleHandpointEvent(event, test.store.dispatch));
-  const outcome = (prefix: string) => (a: AnyAction) =>
-    a.type === `${prefix}_SUCCESS` || a.type === `${prefix}_FAILURE`;
-  const settled = Promise.all([
-    test.waitForAction(outcome('ACCOUNT')),
-    test.waitForAction(outcome('TERMS')),
-  ]);
-  await test.signIn(account.email, account.password);
-  await settled;
+  await signInAndSettle(test, account);
   if (lastConnectedDevice) {
     await test.waitForState(
       (state) => state.physicalDevice.handpointConnectionStatus === 'Connected',

@@ -1,18 +1,15 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { FaultSpec, LoggedRequest } from '../../../../sandbox/harness';
+import type { FaultSpec } from '../../../../sandbox/harness';
 import { DEFAULT_MASTERPASS_AUTH } from '../../../../sandbox/defaults';
-import { sandboxForThisFile } from '../../../../jest/sandbox';
+import { drawApp, keypad } from '../../../../jest/appKit';
+import { bodyOf, sandboxForThisFile, sandboxPosts } from '../../../../jest/sandbox';
+import { fakeTimersInEachTest, finishTransitions, settle } from '../../../../jest/screenKit';
 import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
-import AppNavigator from '../../../Core/Navigation/AppNavigator';
 import { LoginActions } from '../../../Core/Session/LoginSlice';
 import { MemoryReporter, bugsnag, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { NavigationService } from '../../../Core/Store/NavigationService';
-import { POSActions } from '../../Cart/POSSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import { CODE_FAILED, LOADING, PAYMENT_COMPLETE } from '../MasterPassQRCodeScreen';
 
@@ -37,28 +34,13 @@ jest.mock('../../../Core/Settings', () => {
 // The real navigator and route table with the payment road's own screens; every other route
 // stands in for its screen and shows the params it was opened with.
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
-jest.mock('../../../Core/Navigation/Screens', () => {
-  const ReactRuntime = require('react') as typeof import('react');
-  const { Text, View } = require('react-native') as typeof import('react-native');
-  const PaymentModal = require('../../Payment/PaymentModal').default;
-  const own: Record<string, unknown> = {
+jest.mock('../../../Core/Navigation/Screens', () =>
+  require('../../../../jest/screenKit').standInScreens({
     PaymentScreen: require('../../Payment/PaymentScreen').default,
-    PaymentModal,
+    PaymentModal: require('../../Payment/PaymentModal').default,
     MasterPassQRCodeScreen: require('../MasterPassQRCodeScreen').default,
-  };
-  function StandIn({ route }: { route: { name: string; params?: object } }) {
-    return ReactRuntime.createElement(
-      View,
-      { testID: `screen-${route.name}` },
-      ReactRuntime.createElement(
-        Text,
-        { testID: `params-${route.name}` },
-        JSON.stringify(route.params ?? {}),
-      ),
-    );
-  }
-  return { screenFor: (name: string) => own[name] ?? StandIn };
-});
+  }),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const sandbox = sandboxForThisFile();
@@ -68,8 +50,7 @@ const ORDERS = '/api/v1/orders';
 const TRANSACTIONS = '/api/v1/transactions';
 const codeRequests = () =>
   sandbox().requests({ method: 'POST', path: CREATE, origin: 'masterpass' });
-const posts = (path: string) => sandbox().requests({ method: 'POST', path, origin: 'main' });
-const bodyOf = (request: LoggedRequest) => JSON.parse(request.rawBody ?? 'null');
+const { posts } = sandboxPosts(sandbox, 'main');
 /** A fault of the code request: each kind with its own fields. */
 type CodeFault = FaultSpec extends infer F
   ? F extends FaultSpec
@@ -79,27 +60,8 @@ type CodeFault = FaultSpec extends infer F
 const codeFault = (fault: CodeFault) =>
   sandbox().fault({ method: 'POST', path: CREATE, origin: 'masterpass', ...fault } as FaultSpec);
 
-/** Waits inside act(), so the store's updates while waiting reach the screens as they would. */
-async function settle<T>(until: Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await until;
-  });
-  return result;
-}
-
-/** Screen transitions run on timers; a second covers any of them. */
-const finishTransitions = () => act(() => jest.advanceTimersByTime(1000));
-
 function showApp(test: TestStore) {
-  render(
-    <Provider store={test.store}>
-      <SafeAreaProvider>
-        <AppNavigator navigatorRef={NavigationService.setNavigator} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  finishTransitions();
+  drawApp(test);
   act(() => NavigationService.reset('POSScreen'));
   finishTransitions();
 }
@@ -107,8 +69,7 @@ function showApp(test: TestStore) {
 /** Signed in as the demo merchant with a sale of 25.00 in the cart. */
 async function saleOf25() {
   const test = await signedInTestStore(sandbox());
-  for (const digit of [2, 5, 0, 0]) test.store.dispatch(POSActions.digitEntry(digit));
-  test.store.dispatch(POSActions.saleItemAddition());
+  keypad(test, [2, 5, 0, 0]);
   return test;
 }
 
@@ -160,15 +121,9 @@ function withContact(test: TestStore, contact: { email: string; phoneNumber: str
   );
 }
 
+fakeTimersInEachTest();
 beforeEach(() => {
-  // Network answers still arrive on their own; only timers wait for the test.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setReporterClient(new MemoryReporter());
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the road from the payment method screen', () => {

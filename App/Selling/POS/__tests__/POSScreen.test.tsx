@@ -7,44 +7,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
+import { returningMerchantApp } from '../../../../jest/appKit';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore, type TestStore } from '../../../../jest/testStore';
+import { fakeTimersInEachTest, settle } from '../../../../jest/screenKit';
+import { type Account, signedInAs, type TestStore } from '../../../../jest/testStore';
 import { TermsActions } from '../../../Core/Session/TermsSlice';
 import { TERMS_TITLE } from '../../../Core/Session/TermsText';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { NavigationService } from '../../../Core/Store/NavigationService';
-import RootContainer from '../../../Core/Navigation/RootContainer';
 import type { CategoryRecord, ItemRecord } from '../../Catalogue/CatalogueTypes';
 import { EMPTY_CART_QUESTION } from '../Keypad';
 import POSScreen, { CHARGE_LOCK_MS, EMPTY_CART_ALERT } from '../POSScreen';
 import { CATEGORIES_FAILED, NO_ITEMS } from '../ProductLibrary';
 
 const sandbox = sandboxForThisFile();
-
-type Account = { email: string; password: string };
-
-/** A store signed in through the real sign-in worker, its follow-up requests answered. */
-async function signedInAs(account: Account): Promise<TestStore> {
-  const test = createTestStore();
-  const outcome = (prefix: string) => (a: { type: string }) =>
-    a.type === `${prefix}_SUCCESS` || a.type === `${prefix}_FAILURE`;
-  const settled = Promise.all([
-    test.waitForAction(outcome('ACCOUNT')),
-    test.waitForAction(outcome('TERMS')),
-  ]);
-  await test.signIn(account.email, account.password);
-  await settled;
-  return test;
-}
-
-/** Waits inside act(), so what the store does meanwhile reaches the screen. */
-async function settle<T>(until: Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await until;
-  });
-  return result;
-}
 
 const loaded = (test: TestStore) =>
   settle(
@@ -166,16 +142,10 @@ const header = () =>
     .getAllByText(/.+/)
     .map((text) => text.props.children as string);
 
+fakeTimersInEachTest();
 beforeEach(async () => {
-  // Network and storage answers still arrive on their own; only timers wait for the test.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setReporterClient(new MemoryReporter());
   await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('opening the sale screen', () => {
@@ -409,16 +379,7 @@ describe('after sign-in, in the app', () => {
 
   /** A merchant who finished onboarding on this device signs in and reaches the sale screen. */
   async function signInReturning(account: Account) {
-    await AsyncStorage.multiSet([
-      ['email', account.email],
-      ['userCompletedTutorial', account.email],
-    ]);
-    const test = createTestStore();
-    render(
-      <Provider store={test.store}>
-        <RootContainer />
-      </Provider>,
-    );
+    const test = await returningMerchantApp(account);
     await act(async () => {
       await test.signIn(account.email, account.password);
       // The sign-in asks for the terms, and the sale screen again as it opens.

@@ -1,13 +1,23 @@
-import React from 'react';
 import { Alert, DeviceEventEmitter, LayoutAnimation } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { LoggedRequest } from '../../../../sandbox/harness';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
-import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore, type TestStore } from '../../../../jest/testStore';
-import AppNavigator from '../../../Core/Navigation/AppNavigator';
+import { keypad, openPaymentScreen } from '../../../../jest/appKit';
+import {
+  bodyOf,
+  postFaults,
+  sandboxForThisFile,
+  sandboxPosts,
+  tenderedOn,
+} from '../../../../jest/sandbox';
+import {
+  alerts,
+  fakeTimersInEachTest,
+  finishTransitions,
+  paramsOf,
+  press,
+  settle,
+} from '../../../../jest/screenKit';
+import type { TestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { NavigationService } from '../../../Core/Store/NavigationService';
 import { POSActions } from '../../Cart/POSSlice';
@@ -22,26 +32,12 @@ import type { PaymentModalParams } from '../PaymentModal';
 // in for its screen and shows the params it was opened with.
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules itself */
 jest.mock('../../../Core/Navigation/Screens', () => {
-  const ReactRuntime = require('react') as typeof import('react');
-  const { Text, View } = require('react-native') as typeof import('react-native');
   const PaymentModal = require('../PaymentModal').default;
-  const own: Record<string, unknown> = {
+  return require('../../../../jest/screenKit').standInScreens({
     PaymentScreen: require('../PaymentScreen').default,
     PaymentModal,
     SplitPaymentModal: PaymentModal,
-  };
-  function StandIn({ route }: { route: { name: string; params?: object } }) {
-    return ReactRuntime.createElement(
-      View,
-      { testID: `screen-${route.name}` },
-      ReactRuntime.createElement(
-        Text,
-        { testID: `params-${route.name}` },
-        JSON.stringify(route.params ?? {}),
-      ),
-    );
-  }
-  return { screenFor: (name: string) => own[name] ?? StandIn };
+  });
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -49,65 +45,11 @@ const sandbox = sandboxForThisFile();
 
 const ORDERS = '/api/v1/orders';
 const TRANSACTIONS = '/api/v1/transactions';
-const posts = (path: string) => sandbox().requests({ method: 'POST', path, origin: 'main' });
-const bodyOf = (request: LoggedRequest) => JSON.parse(request.rawBody ?? 'null');
-
-/** Waits inside act(), so the store's updates while waiting reach the screens as they would. */
-async function settle<T>(until: Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await until;
-  });
-  return result;
-}
-
-/** Screen transitions run on timers; a second covers any of them. */
-const finishTransitions = () => act(() => jest.advanceTimersByTime(1000));
-
-function keypad({ store }: TestStore, digits: number[]) {
-  for (const digit of digits) store.dispatch(POSActions.digitEntry(digit));
-  store.dispatch(POSActions.saleItemAddition());
-}
-
-const outcomeOf = (prefix: string) => (a: { type: string }) =>
-  a.type === `${prefix}_SUCCESS` || a.type === `${prefix}_FAILURE`;
-
-/**
- * The app drawn, the merchant signed in, the cart filled and the payment screen opened, as CHARGE
- * opens it. Drawn before the sign-in, so the sign-in's own navigation lands in this navigator.
- */
-async function openPaymentScreen(
-  account: { email: string; password: string },
-  fillCart: (test: TestStore) => void,
-) {
-  const test = createTestStore();
-  render(
-    <Provider store={test.store}>
-      <SafeAreaProvider>
-        <AppNavigator navigatorRef={NavigationService.setNavigator} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  finishTransitions();
-  const settled = Promise.all([
-    test.waitForAction(outcomeOf('ACCOUNT')),
-    test.waitForAction(outcomeOf('TERMS')),
-  ]);
-  await settle(test.signIn(account.email, account.password));
-  await settle(settled);
-  act(() => NavigationService.reset('POSScreen'));
-  act(() => fillCart(test));
-  act(() => NavigationService.navigate('PaymentScreen'));
-  finishTransitions();
-  return test;
-}
+const { posts } = sandboxPosts(sandbox, 'main');
+const { failOnce, delayOnce } = postFaults(sandbox, 'main');
 
 /** Signed in as the demo merchant with a sale of 25.00 on the payment screen. */
 const saleOf25 = () => openPaymentScreen(SEED_ACCOUNTS.demo, (test) => keypad(test, [2, 5, 0, 0]));
-
-function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
 
 /** Two taps that both land before the screen draws again. */
 function doublePress(name: string) {
@@ -131,9 +73,6 @@ function openModal(params: PaymentModalParams) {
 }
 
 const amountField = () => screen.getByPlaceholderText('Enter amount..');
-const paramsOf = (route: string) =>
-  JSON.parse(screen.getByTestId(`params-${route}`).props.children);
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(([title]) => title);
 
 function connectReader(test: TestStore, status = 'Connected') {
   act(() => {
@@ -141,21 +80,10 @@ function connectReader(test: TestStore, status = 'Connected') {
   });
 }
 
-const failOnce = (path: string, body: object) =>
-  sandbox().fault({ method: 'POST', path, origin: 'main', kind: 'status', status: 500, body });
-const delayOnce = (path: string, ms = 300) =>
-  sandbox().fault({ method: 'POST', path, origin: 'main', kind: 'delay', ms });
-
+fakeTimersInEachTest();
 beforeEach(() => {
-  // Network answers still arrive on their own; only timers wait for the test.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setReporterClient(new MemoryReporter());
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the payment method screen', () => {
@@ -472,15 +400,7 @@ describe('the payment modal', () => {
   });
 
   describe('one payment however often it is asked for', () => {
-    const storedOn = async (orderId: unknown) =>
-      (
-        (await sandbox().state()).transactions as Array<{
-          order_id: unknown;
-          amount_tendered: unknown;
-        }>
-      )
-        .filter((t) => t.order_id === orderId)
-        .map((t) => t.amount_tendered);
+    const storedOn = (orderId: unknown) => tenderedOn(sandbox(), orderId);
     /** The button reads "Processing..." while any post of the sale runs, and still acts. */
     const processLabel = ({ store }: TestStore) =>
       store.getState().sales.isFetching ? 'Processing...' : 'Process';

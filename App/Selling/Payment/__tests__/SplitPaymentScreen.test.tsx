@@ -1,13 +1,23 @@
-import React from 'react';
 import { Alert } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { LoggedRequest } from '../../../../sandbox/harness';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
-import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore, type TestStore } from '../../../../jest/testStore';
-import AppNavigator from '../../../Core/Navigation/AppNavigator';
+import { keypad, openPaymentScreen } from '../../../../jest/appKit';
+import {
+  bodyOf,
+  postFaults,
+  sandboxForThisFile,
+  sandboxPosts,
+  tenderedOn,
+} from '../../../../jest/sandbox';
+import {
+  alerts,
+  fakeTimersInEachTest,
+  finishTransitions,
+  paramsOf,
+  press,
+  settle,
+} from '../../../../jest/screenKit';
+import { outcomeOf, type TestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { NavigationService } from '../../../Core/Store/NavigationService';
 import { POSActions } from '../../Cart/POSSlice';
@@ -24,23 +34,12 @@ import {
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules itself */
 jest.mock('../../../Core/Navigation/Screens', () => {
   const actual = jest.requireActual('../../../Core/Navigation/Screens');
-  const ReactRuntime = require('react') as typeof import('react');
-  const { Text, View } = require('react-native') as typeof import('react-native');
   const own = ['PaymentScreen', 'SplitPaymentScreen', 'SplitPaymentModal', 'ReceiptScreen'];
-  function StandIn({ route }: { route: { name: string; params?: object } }) {
-    return ReactRuntime.createElement(
-      View,
-      { testID: `screen-${route.name}` },
-      ReactRuntime.createElement(
-        Text,
-        { testID: `params-${route.name}` },
-        JSON.stringify(route.params ?? {}),
-      ),
-    );
-  }
   return {
     ...actual,
-    screenFor: (name: string) => (own.includes(name) ? actual.screenFor(name) : StandIn),
+    ...require('../../../../jest/screenKit').standInScreens(
+      Object.fromEntries(own.map((name) => [name, actual.screenFor(name)])),
+    ),
   };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -49,62 +48,14 @@ const sandbox = sandboxForThisFile();
 
 const ORDERS = '/api/v1/orders';
 const TRANSACTIONS = '/api/v1/transactions';
-const posts = (path: string) => sandbox().requests({ method: 'POST', path, origin: 'main' });
-const bodyOf = (request: LoggedRequest) => JSON.parse(request.rawBody ?? 'null');
+const { posts } = sandboxPosts(sandbox, 'main');
+const { delayOnce } = postFaults(sandbox, 'main');
 
 const READER = { name: 'PP0001', address: '68:AA:D2:00:00:01', port: '1' };
 
-/** Waits inside act(), so the store's updates while waiting reach the screens as they would. */
-async function settle<T>(until: Promise<T>): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await until;
-  });
-  return result;
-}
-
-/** Screen transitions run on timers; a second covers any of them. */
-const finishTransitions = () => act(() => jest.advanceTimersByTime(1000));
-
-const outcomeOf = (prefix: string) => (a: { type: string }) =>
-  a.type === `${prefix}_SUCCESS` || a.type === `${prefix}_FAILURE`;
-
 type Account = (typeof SEED_ACCOUNTS)[keyof typeof SEED_ACCOUNTS];
 
-/** The app drawn, the merchant signed in and the payment screen open over a filled cart. */
-async function openPaymentScreen(account: Account, fillCart: (test: TestStore) => void) {
-  const test = createTestStore();
-  render(
-    <Provider store={test.store}>
-      <SafeAreaProvider>
-        <AppNavigator navigatorRef={NavigationService.setNavigator} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  finishTransitions();
-  const settled = Promise.all([
-    test.waitForAction(outcomeOf('ACCOUNT')),
-    test.waitForAction(outcomeOf('TERMS')),
-  ]);
-  await settle(test.signIn(account.email, account.password));
-  await settle(settled);
-  act(() => NavigationService.reset('POSScreen'));
-  act(() => fillCart(test));
-  act(() => NavigationService.navigate('PaymentScreen'));
-  finishTransitions();
-  return test;
-}
-
-function keypad({ store }: TestStore, digits: number[]) {
-  for (const digit of digits) store.dispatch(POSActions.digitEntry(digit));
-  store.dispatch(POSActions.saleItemAddition());
-}
-
 const fillWith100 = (test: TestStore) => keypad(test, [1, 0, 0, 0, 0]);
-
-function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
 
 /**
  * Presses a section's control. The section's slide finishes once its old frame is let go, a
@@ -147,9 +98,6 @@ function pressTender(type: 'Cash' | 'Card') {
   finishTransitions();
 }
 
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(([title]) => title);
-const paramsOf = (route: string) =>
-  JSON.parse(screen.getByTestId(`params-${route}`).props.children);
 const modalAmount = () => screen.getByPlaceholderText('Enter amount..');
 
 /** The modal's button reads "Processing..." while any post of the sale runs, and still acts. */
@@ -171,19 +119,10 @@ function connectReader(test: TestStore) {
   });
 }
 
-const delayOnce = (path: string, ms: number) =>
-  sandbox().fault({ method: 'POST', path, origin: 'main', kind: 'delay', ms });
-
+fakeTimersInEachTest();
 beforeEach(() => {
-  // Network answers still arrive on their own; only timers wait for the test.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setReporterClient(new MemoryReporter());
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the split payment screen', () => {
@@ -456,15 +395,7 @@ describe('the split payment screen', () => {
 });
 
 describe('two tenders of one amount', () => {
-  const storedOn = async (orderId: unknown) =>
-    (
-      (await sandbox().state()).transactions as Array<{
-        order_id: unknown;
-        amount_tendered: unknown;
-      }>
-    )
-      .filter((t) => t.order_id === orderId)
-      .map((t) => t.amount_tendered);
+  const storedOn = (orderId: unknown) => tenderedOn(sandbox(), orderId);
 
   test.each<[string, () => Promise<unknown>, string, string[]]>([
     ['is stored', () => delayOnce(TRANSACTIONS, 300), 'R0.00', ['50.00', '50.00']],

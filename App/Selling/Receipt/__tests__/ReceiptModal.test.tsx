@@ -3,7 +3,8 @@ import { Alert, DeviceEventEmitter, Dimensions, Linking, StyleSheet } from 'reac
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { sandboxForThisFile } from '../../../../jest/sandbox';
+import { sandboxForThisFile, sandboxPosts } from '../../../../jest/sandbox';
+import { fakeTimersInEachTest, press } from '../../../../jest/screenKit';
 import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import type { RecordId } from '../../../Core/Api/Shapes';
 import { LoginSelectors } from '../../../Core/Session/LoginSlice';
@@ -87,7 +88,6 @@ function showModal(layout: string, texts: Texts) {
   return { ...view, rerender };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const offered = () => RECEIPT_BUTTONS.filter((name) => screen.queryByRole('button', { name }));
 const modalShown = () => till.store.getState().receipt.receiptModalVisible;
 
@@ -102,19 +102,13 @@ async function anOrderId(): Promise<RecordId> {
   return order.id;
 }
 
-const bodiesTo = async (path: string) =>
-  (await sandbox().requests({ method: 'POST', path })).map((request) => request.body);
+const { bodiesTo } = sandboxPosts(sandbox);
 
+fakeTimersInEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   till = await signedInTestStore(sandbox());
   printerSimulator.reset();
   printerSimulator.configure({ stepDelayMs: 0 });
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('every layout', () => {

@@ -1,12 +1,12 @@
-import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
+import { returningMerchantApp } from '../../../../jest/appKit';
+import { cash, tender } from '../../../../jest/saleFixtures';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore, type TestStore } from '../../../../jest/testStore';
-import RootContainer from '../../../Core/Navigation/RootContainer';
+import { fakeTimersInEachTest, finishTransitions, press, settle } from '../../../../jest/screenKit';
+import { signInAndSettle, type TestStore } from '../../../../jest/testStore';
 import type { AnyAction } from '../../../Core/Store/Slice';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { CHECK_CONNECTION } from '../../../Core/Store/Failures';
@@ -14,7 +14,6 @@ import { NavigationService } from '../../../Core/Store/NavigationService';
 import { POSActions } from '../../Cart/POSSlice';
 import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
 import { PaymentActions } from '../../Payment/PaymentSlice';
-import type { PaymentResult } from '../../Sales/SalesRecords';
 import { SalesActions } from '../../Sales/SalesSlice';
 import { ORDER_MAY_BE_SAVED } from '../../Sales/SalesWorkers';
 import type { ReceiptModalProps } from '../ReceiptModal';
@@ -50,59 +49,15 @@ const sandbox = sandboxForThisFile();
 const ORDERS = '/api/v1/orders';
 const TRANSACTIONS = '/api/v1/transactions';
 
-const cash = (amount: string): PaymentResult => ({
-  handpointCustomerReceipt: '',
-  handpointMerchantReceipt: '',
-  selectedPaymentType: 'Cash',
-  transactionAmount: amount,
-  encodedSignature: '',
-  status: 'PAID CASH',
-});
-
-const tender = (p: PaymentResult) =>
-  SalesActions.postTransactionRequest(
-    p.handpointCustomerReceipt,
-    p.handpointMerchantReceipt,
-    p.selectedPaymentType,
-    p.transactionAmount,
-    p.encodedSignature,
-    p.status,
-  );
-
-/** Waits inside act(), so the store's updates while waiting reach the screen as they would. */
-async function settle<T>(until: Promise<T> | (() => Promise<T>)): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    result = await (typeof until === 'function' ? until() : until);
-  });
-  return result;
-}
-
 /** What another screen dispatches while this one is shown. */
 const dispatch = ({ store }: TestStore, action: AnyAction) =>
   act(() => void store.dispatch(action));
 
-const finishTransitions = () => act(() => jest.advanceTimersByTime(1000));
-
 /** A merchant who finished onboarding on this device signs in and is on the sale screen. */
 async function signIn(): Promise<TestStore> {
-  await AsyncStorage.multiSet([
-    ['email', DEMO_EMAIL],
-    ['userCompletedTutorial', DEMO_EMAIL],
-  ]);
-  const test = createTestStore();
-  render(
-    <Provider store={test.store}>
-      <RootContainer />
-    </Provider>,
-  );
-  const outcome = (prefix: string) => (a: AnyAction) =>
-    a.type === `${prefix}_SUCCESS` || a.type === `${prefix}_FAILURE`;
-  const settled = Promise.all([
-    test.waitForAction(outcome('ACCOUNT')),
-    test.waitForAction(outcome('TERMS')),
-  ]);
-  await settle(() => test.signIn(DEMO_EMAIL, DEMO_PASSWORD).then(() => settled));
+  const merchant = { email: DEMO_EMAIL, password: DEMO_PASSWORD };
+  const test = await returningMerchantApp(merchant);
+  await settle(() => signInAndSettle(test, merchant));
   finishTransitions();
   expect(screen.getByTestId('screen-POSScreen')).toBeTruthy();
   await sandbox().clearRequests();
@@ -142,8 +97,6 @@ async function splitSale(test: TestStore, amounts: string[]) {
   }
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
 const answerAlert = (text: string) =>
   act(() =>
@@ -167,19 +120,14 @@ async function stored(before: { orders: unknown[]; transactions: unknown[] }) {
 
 const posts = async (path: string) => (await sandbox().requests({ method: 'POST', path })).length;
 
+fakeTimersInEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   setReporterClient(new MemoryReporter());
   await AsyncStorage.clear();
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
   });
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('what the screen shows', () => {

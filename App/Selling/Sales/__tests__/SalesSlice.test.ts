@@ -145,7 +145,7 @@ describe('the shared error flag', () => {
 });
 
 describe('refund progress', () => {
-  test('a failed refund leaves it incomplete and sets the shared error flag', () => {
+  test('a failed refund leaves it incomplete and keeps its text, without the shared error flag', () => {
     const state = run(
       SalesActions.refundOrderRequest('12.50', 42),
       SalesActions.resetRefundComplete(),
@@ -155,7 +155,7 @@ describe('refund progress', () => {
       refundAmount: '12.50',
       isRefundingOrder: false,
       refundComplete: false,
-      isError: true,
+      isError: false,
       errorMessage: { message: 'nope' },
     });
   });

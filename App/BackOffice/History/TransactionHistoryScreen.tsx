@@ -1,0 +1,262 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Calendar, type DateData } from 'react-native-calendars';
+import Collapsible from 'react-native-collapsible';
+import BottomButton from '../../Core/Components/BottomButton';
+import Icon from '../../Core/Components/Icon';
+import { LoginSelectors } from '../../Core/Session/LoginSlice';
+import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
+import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import type { SaleRecord } from '../../Selling/Sales/SalesRecords';
+import { SalesActions, SalesSelectors, type DateScope } from '../../Selling/Sales/SalesSlice';
+import Items from '../Items/Items';
+import {
+  calendarOpeningDay,
+  calendarToday,
+  filterSales,
+  periodLabel,
+  PERIODS,
+  rangeAfterTap,
+  type RangeMarks,
+} from './HistoryScope';
+
+const selectData = SalesSelectors.selectData();
+const selectIsFetching = SalesSelectors.selectIsFetching();
+const selectIsError = SalesSelectors.selectIsError();
+const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
+
+const NO_MARKS: RangeMarks = Object.freeze({});
+
+/** The period choices; while folded they are out of reach of touch and screen readers. */
+function PeriodList({
+  collapsed,
+  onPress,
+}: {
+  collapsed: boolean;
+  onPress: (scope: DateScope) => void;
+}) {
+  const _renderCategory = (label: string, scope: DateScope) => (
+    <TouchableOpacity
+      key={scope}
+      accessibilityRole="button"
+      onPress={() => onPress(scope)}
+      style={styles.periodChoice}
+    >
+      <Text style={styles.periodChoiceText}>{label}</Text>
+    </TouchableOpacity>
+  );
+  return (
+    <Collapsible collapsed={collapsed}>
+      {/* The browser reads only `aria-hidden`; the native platforms read the other two. */}
+      <View
+        testID="history-periods"
+        aria-hidden={collapsed}
+        accessibilityElementsHidden={collapsed}
+        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+      >
+        {PERIODS.map(({ label, scope }) => _renderCategory(label, scope))}
+      </View>
+    </Collapsible>
+  );
+}
+
+export default function TransactionHistoryScreen({ navigation }: StackScreenProps<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const sales = useAppSelector(selectData);
+  const isFetching = useAppSelector(selectIsFetching);
+  const isError = useAppSelector(selectIsError);
+  const currencySymbol = useAppSelector(selectCurrencySymbol);
+
+  const [dateScope, setDateScope] = useState<DateScope>('day');
+  const [collapsed, setCollapsed] = useState(true);
+  const [calendarModalVisible, setCalendarModalVisible] = useState(false);
+  const [isSelectingCalendarStart, setIsSelectingCalendarStart] = useState(false);
+  const [markedDates, setMarkedDates] = useState<RangeMarks>(NO_MARKS);
+
+  // The filter's result holds only until the store's inputs change: then the whole loaded
+  // list shows again, whatever the field still reads.
+  const [filterText, setFilterText] = useState('');
+  const [filtered, setFiltered] = useState<readonly SaleRecord[] | null>(null);
+  const [shownInputs, setShownInputs] = useState({ sales, isFetching, isError, currencySymbol });
+  if (
+    shownInputs.sales !== sales ||
+    shownInputs.isFetching !== isFetching ||
+    shownInputs.isError !== isError ||
+    shownInputs.currencySymbol !== currencySymbol
+  ) {
+    setShownInputs({ sales, isFetching, isError, currencySymbol });
+    setFiltered(null);
+  }
+  const filteredData = filtered ?? sales;
+
+  useEffect(() => {
+    dispatch(SalesActions.salesRequest('day', NO_MARKS));
+  }, [dispatch]);
+
+  const _searchList = (text: string) => {
+    setFilterText(text);
+    setFiltered(filterSales(sales, text));
+  };
+
+  const _handlePressDateRange = (scope: DateScope) => {
+    setCollapsed((was) => !was);
+    setDateScope(scope);
+    // A custom range loads once a day is tapped; until then the list stays as it was.
+    if (scope === 'custom') {
+      setCalendarModalVisible(true);
+      return;
+    }
+    dispatch(SalesActions.salesRequest(scope, NO_MARKS));
+    setMarkedDates(NO_MARKS);
+  };
+
+  const _handleCustomDateChange = ({ dateString }: DateData) => {
+    const marks = rangeAfterTap(markedDates, dateString, isSelectingCalendarStart);
+    dispatch(SalesActions.salesRequest(dateScope, marks));
+    setMarkedDates(marks);
+    setIsSelectingCalendarStart((was) => !was);
+  };
+
+  const _refreshData = useCallback(
+    () => dispatch(SalesActions.salesRequest(dateScope, markedDates)),
+    [dispatch, dateScope, markedDates],
+  );
+
+  const closeCalendar = () => setCalendarModalVisible(false);
+  const today = calendarToday();
+
+  return (
+    <View testID="screen-TransactionHistoryScreen" style={styles.screen}>
+      <View style={styles.filterRow}>
+        <Icon family="Ionicons" name="ios-search" size={Metrics.icons.small} color={Colors.grey} />
+        <TextInput
+          style={styles.filter}
+          placeholder="Filter.."
+          placeholderTextColor={Colors.grey}
+          keyboardType="default"
+          returnKeyType="done"
+          autoCapitalize="sentences"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          value={filterText}
+          onChangeText={_searchList}
+        />
+      </View>
+      <View style={styles.periodRow}>
+        <Icon
+          family="Ionicons"
+          name="ios-calendar"
+          size={Metrics.icons.small}
+          color={Colors.blue}
+        />
+        <TouchableOpacity
+          testID="history-period"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: !collapsed }}
+          onPress={() => setCollapsed((was) => !was)}
+          style={styles.periodBox}
+        >
+          <Text style={styles.periodLabel}>{periodLabel(dateScope)}</Text>
+          <Icon
+            family="MaterialIcons"
+            name="chevron-right"
+            size={Metrics.icons.small}
+            color={Colors.blue}
+            style={collapsed ? styles.pointDown : styles.pointUp}
+          />
+        </TouchableOpacity>
+      </View>
+      <PeriodList collapsed={collapsed} onPress={_handlePressDateRange} />
+      <View style={styles.list}>
+        <Items
+          mode="Sales"
+          data={filteredData}
+          isFetching={isFetching}
+          isError={isError}
+          currencySymbol={currencySymbol}
+          refreshData={_refreshData}
+          navigation={navigation}
+        />
+      </View>
+      <Modal
+        testID="history-calendar"
+        animationType="slide"
+        visible={calendarModalVisible}
+        onRequestClose={closeCalendar}
+      >
+        <View style={styles.calendarCard}>
+          {/* Drawn afresh on each opening, so it opens at the month the range calls for. */}
+          {calendarModalVisible ? (
+            <Calendar
+              testID="history-calendar-month"
+              current={calendarOpeningDay(markedDates, isSelectingCalendarStart, today)}
+              maxDate={today}
+              markingType="period"
+              markedDates={markedDates}
+              hideExtraDays
+              hideDayNames
+              onDayPress={_handleCustomDateChange}
+            />
+          ) : null}
+          <BottomButton blue text="Close" onPress={closeCalendar} />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Metrics.doubleBaseMargin,
+    marginTop: Metrics.baseMargin,
+    paddingHorizontal: Metrics.baseMargin,
+    borderRadius: Metrics.buttonRadius,
+    backgroundColor: Colors.lightGrey,
+  },
+  filter: {
+    ...Fonts.style.medium,
+    flex: 1,
+    height: 40,
+    marginLeft: Metrics.baseMargin,
+    color: Colors.blue,
+  },
+  periodRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.baseMargin,
+  },
+  periodBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginLeft: Metrics.baseMargin,
+    paddingHorizontal: Metrics.baseMargin,
+    paddingVertical: Metrics.smallMargin,
+    borderWidth: Metrics.horizontalLineHeight,
+    borderColor: Colors.borderBlue,
+    borderRadius: Metrics.buttonRadius,
+  },
+  periodLabel: { ...Fonts.style.mediumBold, color: Colors.blue },
+  pointDown: { transform: [{ rotate: '90deg' }] },
+  pointUp: { transform: [{ rotate: '-90deg' }] },
+  periodChoice: {
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.baseMargin,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGrey,
+  },
+  periodChoiceText: { ...Fonts.style.medium, color: Colors.blue },
+  list: { flex: 1, borderTopWidth: Metrics.horizontalLineHeight, borderTopColor: Colors.orange },
+  calendarCard: {
+    flex: 1,
+    paddingTop: Metrics.doubleSection,
+    backgroundColor: Colors.white,
+  },
+});

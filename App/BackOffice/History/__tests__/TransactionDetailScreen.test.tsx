@@ -1,0 +1,480 @@
+import { Alert, Linking } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
+import { signInOverApp } from '../../../../jest/appKit';
+import { bodyOf, sandboxForThisFile, sandboxPosts } from '../../../../jest/sandbox';
+import {
+  alerts,
+  fakeTimersInEachTest,
+  finishTransitions,
+  press,
+  settle,
+} from '../../../../jest/screenKit';
+import { outcomeOf, type TestStore } from '../../../../jest/testStore';
+import { NavigationService } from '../../../Core/Store/NavigationService';
+import { PhysicalDeviceActions } from '../../../Selling/Devices/PhysicalDeviceSlice';
+import { printerSimulator, SIMULATED_PRINTERS } from '../../../Selling/Devices/PrinterSimulator';
+import { ReceiptActions } from '../../../Selling/Receipt/ReceiptSlice';
+import { ENTER_PHONE_NUMBER, printText } from '../../../Selling/Receipt/ReceiptText';
+import type { SalePaymentRecord, SaleRecord } from '../../../Selling/Sales/SalesRecords';
+import { REFUND_SUCCESSFUL } from '../TransactionDetailScreen';
+
+// The real navigator with the history stack's own screens; every other route stands in for its
+// screen, so opening the printer modal shows where the merchant was sent.
+/* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules itself */
+jest.mock('../../../Core/Navigation/Screens', () => {
+  const actual = jest.requireActual('../../../Core/Navigation/Screens');
+  const own = ['TransactionHistoryScreen', 'TransactionDetailScreen'];
+  return {
+    ...actual,
+    ...require('../../../../jest/screenKit').standInScreens(
+      Object.fromEntries(own.map((name) => [name, actual.screenFor(name)])),
+    ),
+  };
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const sandbox = sandboxForThisFile();
+const { posts } = sandboxPosts(sandbox, 'main');
+
+const ORDERS = '/api/v1/orders';
+const SEND_RECEIPT = '/api/v1/send-receipt';
+
+const ITEMS_RECEIPT = 'Tillvane Coffee Bar<br>Coffee x2<br/>R25.00';
+
+/** A sale as the history lists it; created without an offset, so it reads as local time. */
+const SALE: SaleRecord = Object.freeze({
+  id: 9001,
+  order_number: 42,
+  is_refund: 0,
+  gross_total: '120.00',
+  net_total: '120.00',
+  tip: '5.50',
+  created_at: '2024-03-13T15:04:05',
+  items_receipt_simple_html: ITEMS_RECEIPT,
+  items: [{ itemName: 'Coffee', quantity: 2, itemPrice: '12.50', adjustedPrice: '25.00' }],
+  transactions: [
+    {
+      transaction_number: '5001',
+      status: 'PAID CASH',
+      payment_method: 'Cash',
+      amount_tendered: '100.00',
+    },
+    {
+      transaction_number: '5002',
+      status: 'DECLINED',
+      payment_method: 'Card',
+      amount_tendered: '20.00',
+    },
+  ],
+});
+
+const REFUND: SaleRecord = Object.freeze({
+  id: 9002,
+  order_number: 42,
+  is_refund: 1,
+  gross_total: '50.00',
+  net_total: '50.00',
+  tip: '0.00',
+  created_at: '2024-03-14T09:30:00',
+  items: [],
+  transactions: [],
+});
+
+const saleWith = (changes: Partial<SaleRecord>): SaleRecord => ({ ...SALE, ...changes });
+const paying = (...payments: SalePaymentRecord[]) => saleWith({ transactions: payments });
+
+let till: TestStore;
+let routes: () => string;
+
+fakeTimersInEachTest();
+
+beforeEach(async () => {
+  ({ test: till, routes } = await signInOverApp(SEED_ACCOUNTS.demo));
+  act(() => NavigationService.navigate('TransactionHistoryScreen'));
+  finishTransitions();
+  // The history asks for its sales as it opens.
+  await settle(till.waitForState((state) => !state.sales.isFetching));
+  await sandbox().clearRequests();
+  printerSimulator.reset();
+  printerSimulator.configure({ stepDelayMs: 0 });
+});
+
+function openDetail(item: SaleRecord) {
+  act(() => NavigationService.navigate('TransactionDetailScreen', { item }));
+  finishTransitions();
+}
+
+/** Today's sales of the signed-in location, as the history loads them. */
+async function todaysSales(): Promise<SaleRecord[]> {
+  const { token, locationId } = till.store.getState().login;
+  const query = new URLSearchParams({ locationId: String(locationId), dateScope: 'day' });
+  const answer = await fetch(`${sandbox().urls.serverless}${ORDERS}?${query}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { data } = (await answer.json()) as { data: SaleRecord[] };
+  return data.filter((sale) => !sale.is_refund);
+}
+
+const rowShown = (label: string, value: string) =>
+  expect(screen.getByLabelText(`${label} ${value}`.trim())).toBeTruthy();
+
+const dotsShown = () =>
+  screen.queryAllByRole('image').map((dot) => dot.props.accessibilityLabel as string);
+
+/** Unfolds the resend card and chooses one of its options. */
+function openResendOption(option: 'EMAIL' | 'SMS' | 'PRINT') {
+  press('Resend Receipt');
+  finishTransitions();
+  press(option);
+  finishTransitions();
+}
+
+function connectPrinter() {
+  printerSimulator.connectToPrinterByName(SIMULATED_PRINTERS[0]);
+  act(() => {
+    till.store.dispatch(PhysicalDeviceActions.updateConnectedPrinterDevice(SIMULATED_PRINTERS[0]));
+  });
+}
+
+const refundBox = () => screen.getByTestId('modal-overlay');
+const amountField = () => screen.getByPlaceholderText('Enter amount..');
+const refundButton = () =>
+  within(refundBox()).getByRole('button', { name: /^(Refund|Refunding\.\.\.)$/ });
+
+const closeRefundBox = () =>
+  fireEvent.press(within(refundBox()).getAllByRole('button', { name: 'Close' })[0]);
+
+function typeRefund(amount: string) {
+  press('Cash Refund Only');
+  fireEvent.changeText(amountField(), amount);
+}
+
+describe('what the screen shows', () => {
+  test('a sale: its totals, payment method and time, and folded lists of items and payments', () => {
+    openDetail(SALE);
+    rowShown('Gross total:', '120.00');
+    rowShown('Net total:', '120.00');
+    rowShown('Tip:', '5.50');
+    rowShown('Payment method:', 'Split');
+    rowShown('Transaction date:', '13/03/2024');
+    rowShown('Transaction time:', '15:04:05');
+    expect(screen.getByRole('button', { name: 'Cash Refund Only' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resend Receipt' })).toBeTruthy();
+
+    expect(screen.queryByText('Coffee (2)')).toBeNull();
+    press('Items:');
+    expect(screen.getByText('Coffee (2)')).toBeTruthy();
+    expect(screen.getByText('R12.5')).toBeTruthy();
+    expect(screen.getByText('R25')).toBeTruthy();
+    press('Items:');
+    expect(screen.queryByText('Coffee (2)')).toBeNull();
+
+    expect(screen.queryByText('5001')).toBeNull();
+    press('Transactions:');
+    expect(screen.getByText('5001')).toBeTruthy();
+    expect(screen.getByText('R100')).toBeTruthy();
+    expect(screen.getByText('5002')).toBeTruthy();
+    expect(screen.getByText('R20')).toBeTruthy();
+    // The dots tell the status; its text is not shown.
+    expect(dotsShown()).toEqual(['Paid', 'Not paid']);
+    expect(screen.queryByText('DECLINED')).toBeNull();
+  });
+
+  test('a refund: its five rows and nothing to refund or resend', () => {
+    openDetail(REFUND);
+    rowShown('Payment type:', 'Refund');
+    rowShown('Refund Amount:', '50.00');
+    rowShown('Transaction date:', '14/03/2024');
+    rowShown('Transaction time:', '09:30:00');
+    rowShown('Order number:', '42');
+    for (const control of ['Cash Refund Only', 'Resend Receipt', 'Items:', 'Transactions:']) {
+      expect(screen.queryByRole('button', { name: control })).toBeNull();
+    }
+    expect(screen.queryByLabelText(/^Gross total:/)).toBeNull();
+  });
+
+  test.each([
+    ['one card payment', paying({ payment_method: 'Card', status: 'AUTHORISED' }), 'Card'],
+    [
+      'a declined card and then cash',
+      paying(
+        { payment_method: 'Card', status: 'DECLINED' },
+        { payment_method: 'Cash', status: 'PAID CASH' },
+      ),
+      'Split',
+    ],
+    ['an empty payment list', paying(), 'Unpaid'],
+    ['no payment list', saleWith({ transactions: undefined }), ''],
+  ])('the payment method of a sale with %s', (_, sale, method) => {
+    openDetail(sale);
+    rowShown('Payment method:', method);
+  });
+
+  test('a payment counts as paid unless its status is a failure, as on the history list', () => {
+    const statuses = ['PAID CASH', 'AUTHORISED', 'PROCESSED', 'PAID MASTERPASS', 'DECLINED'];
+    const failed = ['CANCELLED', 'TRANSACTION VOID', 'Timeout waiting for user input'];
+    openDetail(paying(...[...statuses, ...failed].map((status) => ({ status }))));
+    press('Transactions:');
+    expect(dotsShown()).toEqual([
+      'Paid',
+      'Paid',
+      'Paid',
+      'Paid',
+      'Not paid',
+      'Not paid',
+      'Not paid',
+      'Not paid',
+    ]);
+  });
+
+  test('a sale without items or payments says so in each list', () => {
+    openDetail(saleWith({ items: [], transactions: undefined }));
+    press('Items:');
+    press('Transactions:');
+    expect(screen.getByText('No items to show.')).toBeTruthy();
+    expect(screen.getByText('No transactions to show.')).toBeTruthy();
+  });
+
+  test('the close icon goes back to the history list', () => {
+    openDetail(SALE);
+    press('Close');
+    finishTransitions();
+    expect(routes()).toMatch(/TransactionHistoryScreen\[TransactionHistoryScreen\]$/);
+  });
+});
+
+describe('a cash refund', () => {
+  test('of 12.50 on order 42 posts exactly the refund order', async () => {
+    openDetail(SALE);
+    typeRefund('12.5');
+    press('Refund');
+    await settle(till.waitForAction(outcomeOf('REFUND_ORDER')));
+
+    const [post] = await posts(ORDERS);
+    const body = bodyOf(post);
+    // Key order as well as values: the body is read as sent.
+    expect(Object.entries(body)).toEqual([
+      ['net_total', '12.50'],
+      ['gross_total', '12.50'],
+      ['total_discounts', 0],
+      ['total_modifiers', 0],
+      ['total_taxes', 0],
+      ['order_number', 42],
+      ['is_refund', 1],
+      ['payment_completed', 1],
+      ['location_id', till.store.getState().login.locationId],
+      ['payment_method', 'refund'],
+    ]);
+  });
+
+  test('of a listed sale is stored, told for three seconds, and leaves the field empty', async () => {
+    const [sale, other] = await settle(todaysSales());
+    openDetail(sale);
+    typeRefund('12.50');
+    press('Refund');
+    expect(refundButton()).toHaveTextContent('Refunding...');
+    expect(refundButton()).toBeDisabled();
+    await settle(till.waitForAction('REFUND_ORDER_SUCCESS'));
+
+    expect(within(refundBox()).getByText(REFUND_SUCCESSFUL)).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter amount..')).toBeNull();
+    const { orders } = await sandbox().state();
+    expect(orders.at(-1)).toMatchObject({
+      is_refund: 1,
+      order_number: sale.order_number,
+      body: { net_total: '12.50' },
+    });
+
+    act(() => jest.advanceTimersByTime(2999));
+    expect(within(refundBox()).getByText(REFUND_SUCCESSFUL)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(amountField()).toHaveDisplayValue('');
+    expect(refundButton()).toBeDisabled();
+
+    // Another sale's screen was never told of it.
+    closeRefundBox();
+    press('Close');
+    finishTransitions();
+    openDetail(other);
+    press('Cash Refund Only');
+    expect(screen.queryByText(REFUND_SUCCESSFUL)).toBeNull();
+    expect(amountField()).toHaveDisplayValue('');
+  });
+
+  test.each([
+    ['zero', '0'],
+    ['a negative amount', '-1'],
+    ['three decimals', '1.234'],
+    ['more than the sale', '120.01'],
+    ['text', 'ten'],
+  ])('of %s is refused before anything is posted', async (_, typed) => {
+    openDetail(SALE);
+    typeRefund(typed);
+    expect(refundButton()).toBeDisabled();
+    expect(
+      screen.getByText('Enter an amount above 0 and up to R120.00, with at most two decimals.'),
+    ).toBeTruthy();
+    fireEvent.press(refundButton());
+    expect(await posts(ORDERS)).toEqual([]);
+
+    fireEvent.changeText(amountField(), '120');
+    expect(refundButton()).toBeEnabled();
+  });
+
+  test('pressed twice, even before the screen has caught up, posts once', async () => {
+    const [sale] = await settle(todaysSales());
+    await sandbox().fault({ method: 'POST', path: ORDERS, origin: 'main', kind: 'delay', ms: 300 });
+    openDetail(sale);
+    typeRefund('12.50');
+    const button = refundButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    fireEvent.press(refundButton());
+    await settle(till.waitForAction('REFUND_ORDER_SUCCESS'));
+    expect(await posts(ORDERS)).toHaveLength(1);
+  });
+
+  test('that fails shows why in the box, keeps the amount, and leaves the history list shown', async () => {
+    const [sale] = await settle(todaysSales());
+    await sandbox().fault({
+      method: 'POST',
+      path: ORDERS,
+      origin: 'main',
+      kind: 'status',
+      status: 503,
+      body: { error: 'Refunds are paused' },
+    });
+    openDetail(sale);
+    typeRefund('12.50');
+    press('Refund');
+    await settle(till.waitForAction('REFUND_ORDER_FAILURE'));
+
+    expect(within(refundBox()).getByText('Refunds are paused')).toBeTruthy();
+    expect(amountField()).toHaveDisplayValue('12.50');
+    expect(refundButton()).toHaveTextContent('Refund');
+    expect(refundButton()).toBeEnabled();
+
+    closeRefundBox();
+    press('Close');
+    finishTransitions();
+    expect(screen.queryByText('There was an error')).toBeNull();
+    expect(screen.getByText(`R ${String(sale.net_total)}`)).toBeTruthy();
+  });
+});
+
+describe('resending a receipt', () => {
+  test('by e-mail sends the shown sale’s items receipt to the typed address', async () => {
+    const [sale] = await settle(todaysSales());
+    openDetail(sale);
+    openResendOption('EMAIL');
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'pat@example.test');
+    press('Customer Items');
+    await settle(till.waitForAction(outcomeOf('SEND_RECEIPT')));
+
+    const sent = (await sandbox().outbox()).filter((entry) => entry.kind === 'send-receipt');
+    expect(sent).toEqual([
+      expect.objectContaining({ to: 'pat@example.test', content: sale.items_receipt_simple_html }),
+    ]);
+    expect(bodyOf((await posts(SEND_RECEIPT))[0])).toEqual({
+      order_id: sale.id,
+      email: 'pat@example.test',
+    });
+  });
+
+  test('to the printer prints the shown sale’s items receipt', () => {
+    connectPrinter();
+    openDetail(SALE);
+    // Folded, the card's options cannot be reached.
+    expect(screen.queryByRole('button', { name: 'PRINT' })).toBeNull();
+    openResendOption('PRINT');
+    expect(screen.getByText('Print Receipts:')).toBeTruthy();
+    // Choosing folds the card again.
+    expect(screen.queryByRole('button', { name: 'PRINT' })).toBeNull();
+    press('Merchant Items');
+    expect(printerSimulator.printed).toEqual([
+      {
+        text: printText(ITEMS_RECEIPT),
+        isMerchantCopy: true,
+        tradingName: till.store.getState().login.tradingName,
+      },
+    ]);
+  });
+
+  test('to the printer, with none chosen, opens the printer connection and returns here', () => {
+    openDetail(SALE);
+    openResendOption('PRINT');
+    expect(screen.getByTestId('screen-PrinterConnectionModal')).toBeTruthy();
+    expect(screen.queryByText('Print Receipts:')).toBeNull();
+    act(() => NavigationService.goBack());
+    finishTransitions();
+    expect(routes()).toMatch(/TransactionDetailScreen\]$/);
+  });
+
+  const CUSTOMER_COPY = 'CUSTOMER COPY<br>THIS SALE<br>AUTHORISED';
+  const MERCHANT_COPY = 'MERCHANT COPY<br>THIS SALE<br>AUTHORISED';
+
+  test.each([
+    [
+      'a cash sale offers no card receipts',
+      paying({ status: 'PAID CASH', customer_payment_receipt: '', merchant_payment_receipt: '' }),
+      [],
+    ],
+    ['a sale listed without receipts offers none', paying({ status: 'AUTHORISED' }), []],
+    [
+      'a card sale offers its own',
+      paying(
+        { status: 'PAID CASH', customer_payment_receipt: '' },
+        {
+          status: 'AUTHORISED',
+          customer_payment_receipt: CUSTOMER_COPY,
+          merchant_payment_receipt: MERCHANT_COPY,
+        },
+      ),
+      [CUSTOMER_COPY, MERCHANT_COPY],
+    ],
+  ])('%s, whatever card sale the device took last', (_, sale, ownCopies) => {
+    act(() => {
+      till.store.dispatch(
+        ReceiptActions.saveHandpointReceipts('ANOTHER CUSTOMER COPY', 'ANOTHER MERCHANT COPY'),
+      );
+    });
+    connectPrinter();
+    openDetail(sale);
+    openResendOption('PRINT');
+    expect(screen.getByRole('button', { name: 'Customer Items' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Merchant Items' })).toBeTruthy();
+    const offered = ['Customer Payment', 'Merchant Payment'].filter((name) =>
+      screen.queryByRole('button', { name }),
+    );
+    for (const name of offered) press(name);
+    expect(printerSimulator.printed.map((receipt) => receipt.text)).toEqual(ownCopies);
+  });
+
+  test('by e-mail never goes to the address typed for the previous customer', async () => {
+    act(() => {
+      till.store.dispatch(ReceiptActions.saveEmailAddress('previous@customer.test'));
+    });
+    openDetail(SALE);
+    openResendOption('EMAIL');
+    press('Customer Items');
+    await settle(till.waitForAction(outcomeOf('SEND_RECEIPT'), 12000, true));
+    expect(screen.getByText('Please fill out the form')).toBeTruthy();
+    expect(await posts(SEND_RECEIPT)).toEqual([]);
+  });
+
+  test('by SMS never goes to the number typed for the previous customer', () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const composer = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    act(() => {
+      till.store.dispatch(ReceiptActions.savePhoneNumber('082 555 0101'));
+    });
+    openDetail(SALE);
+    openResendOption('SMS');
+    press('Customer Items');
+    expect(alerts()).toEqual([ENTER_PHONE_NUMBER]);
+    expect(composer).not.toHaveBeenCalled();
+  });
+});
