@@ -50,12 +50,15 @@ describe('a product in the browser', () => {
       await (
         await chooser
       ).setFiles({ name: 'cortado.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
-      // The picked picture shows in the image area.
-      await eventually(async () =>
-        assert.match(
-          (await screen.getByRole('button', { name: 'Product image' }).innerHTML()) ?? '',
-          /blob:/,
-        ),
+      // The picked picture shows in the image area once the browser has read it, which takes a
+      // while on a busy machine.
+      await eventually(
+        async () =>
+          assert.match(
+            (await screen.getByRole('button', { name: 'Product image' }).innerHTML()) ?? '',
+            /blob:/,
+          ),
+        { timeout: 15_000 },
       );
 
       await create.click();

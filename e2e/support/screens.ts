@@ -18,11 +18,9 @@ export async function signIn(page: Page, account: { email: string; password: str
   await screen.button.click();
 }
 
-/** Onboarding, which a first sign-in on a device leads to: its first slide, or the stand-in. */
+/** Onboarding, which a first sign-in on a device leads to. */
 export function onboardingScreen(page: Page) {
-  return page
-    .getByText('WELCOME TO TILLVANE COUNTER!', { exact: true })
-    .or(page.getByTestId('screen-OnboardingScreen'));
+  return page.getByTestId('screen-OnboardingScreen');
 }
 
 /** The sale screen, keypad and product list. */

@@ -1,6 +1,6 @@
-import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
+import { fetched, fetching } from '../../Core/Store/RequestSteps';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
 
-// Holds its starting record until its creators, reducers and selectors land.
 export interface CustomersState {
   data: readonly unknown[];
   isFetching: boolean;
@@ -10,7 +10,13 @@ export interface CustomersState {
   error?: unknown;
 }
 
-export const { Actions: CustomersActions, Types: CustomersTypes } = defineActions()({});
+export const { Actions: CustomersActions, Types: CustomersTypes } = defineActions<{
+  customersSuccess: { data: unknown[] };
+}>()({
+  customersRequest: [],
+  customersSuccess: ['data'],
+  customersFailure: [],
+});
 
 export const INITIAL_STATE: CustomersState = Object.freeze({
   data: Object.freeze([]),
@@ -20,12 +26,28 @@ export const INITIAL_STATE: CustomersState = Object.freeze({
   singleSaleId: null,
 });
 
-// The last failure outlives a sign-out.
+// A list failure writes `error`, not `errorMessage`; the failure creator carries none, so it
+// holds nothing. `error` is not part of the starting record, so a sign-out leaves it be.
 export const reducer = createReducer(
   INITIAL_STATE,
   CustomersActions,
-  {},
+  {
+    customersRequest: fetching,
+    customersSuccess: (state, { data }) => ({ ...fetched(state), data }),
+    customersFailure: (state, action) => ({
+      ...state,
+      isFetching: false,
+      isError: true,
+      error: 'error' in action ? action.error : undefined,
+    }),
+  },
   resetExcept(INITIAL_STATE, ['error']),
 );
 
-export const CustomersSelectors = {};
+// This slice keeps no failure text, so `selectErrorMessage` always gives none.
+export const CustomersSelectors = defineSelectors<CustomersState>()('customers', {
+  selectData: (customers) => customers.data,
+  selectIsFetching: (customers) => customers.isFetching,
+  selectIsError: (customers) => customers.isError,
+  selectErrorMessage: () => undefined,
+});

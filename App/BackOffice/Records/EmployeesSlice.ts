@@ -1,6 +1,6 @@
-import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
+import { fetched, fetching } from '../../Core/Store/RequestSteps';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
 
-// Holds its starting record until its creators, reducers and selectors land.
 export interface EmployeesState {
   data: readonly unknown[];
   isFetching: boolean;
@@ -10,7 +10,13 @@ export interface EmployeesState {
   error?: unknown;
 }
 
-export const { Actions: EmployeesActions, Types: EmployeesTypes } = defineActions()({});
+export const { Actions: EmployeesActions, Types: EmployeesTypes } = defineActions<{
+  employeesSuccess: { data: unknown[] };
+}>()({
+  employeesRequest: [],
+  employeesSuccess: ['data'],
+  employeesFailure: [],
+});
 
 export const INITIAL_STATE: EmployeesState = Object.freeze({
   data: Object.freeze([]),
@@ -20,12 +26,28 @@ export const INITIAL_STATE: EmployeesState = Object.freeze({
   singleSaleId: null,
 });
 
-// The last failure outlives a sign-out.
+// A list failure writes `error`, not `errorMessage`; the failure creator carries none, so it
+// holds nothing. `error` is not part of the starting record, so a sign-out leaves it be.
 export const reducer = createReducer(
   INITIAL_STATE,
   EmployeesActions,
-  {},
+  {
+    employeesRequest: fetching,
+    employeesSuccess: (state, { data }) => ({ ...fetched(state), data }),
+    employeesFailure: (state, action) => ({
+      ...state,
+      isFetching: false,
+      isError: true,
+      error: 'error' in action ? action.error : undefined,
+    }),
+  },
   resetExcept(INITIAL_STATE, ['error']),
 );
 
-export const EmployeesSelectors = {};
+// This slice keeps no failure text, so `selectErrorMessage` always gives none.
+export const EmployeesSelectors = defineSelectors<EmployeesState>()('employees', {
+  selectData: (employees) => employees.data,
+  selectIsFetching: (employees) => employees.isFetching,
+  selectIsError: (employees) => employees.isError,
+  selectErrorMessage: () => undefined,
+});

@@ -1,19 +1,26 @@
-import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
+import { fetched, fetching } from '../../Core/Store/RequestSteps';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
+import type { SupportArticleGroup, SupportTicketType } from './SupportRecords';
 
-// Holds its starting record until its creators, reducers and selectors land.
 export interface SupportState {
-  data: readonly unknown[];
+  data: readonly SupportArticleGroup[];
+  ticketTypes: readonly SupportTicketType[];
+  /** The three requests share it: whichever ends first clears it. */
   isFetching: boolean;
   isError: boolean;
+  errorMessage: unknown;
+  successMessage: string;
+  // Written by the list failures, whose creators take no value, so it never holds one.
   error?: unknown;
 }
 
-// The reducer steps land with the help screens; the worker table already names these.
+export const TICKET_SENT = 'Ticket successfully sent';
+
 export const { Actions: SupportActions, Types: SupportTypes } = defineActions<{
-  supportSuccess: { data: unknown[] };
+  supportSuccess: { data: SupportArticleGroup[] };
   postSupportTicketSuccess: { message?: unknown };
   postSupportTicketFailure: { errorMessage: unknown };
-  supportTicketTypesSuccess: { ticketTypes: unknown[] };
+  supportTicketTypesSuccess: { ticketTypes: SupportTicketType[] };
 }>()({
   supportRequest: [],
   supportSuccess: ['data'],
@@ -29,16 +36,44 @@ export const { Actions: SupportActions, Types: SupportTypes } = defineActions<{
 
 export const INITIAL_STATE: SupportState = Object.freeze({
   data: Object.freeze([]),
+  ticketTypes: Object.freeze([]),
   isFetching: false,
   isError: false,
+  errorMessage: '',
+  successMessage: '',
 });
 
-// The last failure outlives a sign-out.
 export const reducer = createReducer(
   INITIAL_STATE,
   SupportActions,
-  {},
+  {
+    supportRequest: fetching,
+    supportSuccess: (state, { data }) => ({ ...fetched(state), data }),
+    supportFailure: (state) => ({ ...state, isFetching: false, isError: true, error: undefined }),
+    postSupportTicketRequest: (state) => ({
+      ...fetching(state),
+      successMessage: '',
+      errorMessage: '',
+    }),
+    postSupportTicketSuccess: (state) => ({ ...fetched(state), successMessage: TICKET_SENT }),
+    postSupportTicketFailure: (state, { errorMessage }) => ({
+      ...state,
+      isFetching: false,
+      isError: true,
+      errorMessage,
+    }),
+    // The failure text stays: reopening the form shows it until the next post.
+    clearPostSupportTicket: (state) => ({ ...fetched(state), successMessage: '' }),
+    supportTicketTypesRequest: fetching,
+    supportTicketTypesSuccess: (state, { ticketTypes }) => ({ ...fetched(state), ticketTypes }),
+    supportTicketTypesFailure: (state) => ({ ...state, isFetching: false, error: undefined }),
+  },
   resetExcept(INITIAL_STATE, ['error']),
 );
 
-export const SupportSelectors = {};
+export const SupportSelectors = defineSelectors<SupportState>()('support', {
+  selectData: (s) => s.data,
+  selectIsFetching: (s) => s.isFetching,
+  selectIsError: (s) => s.isError,
+  selectErrorMessage: (s) => s.errorMessage,
+});

@@ -14,7 +14,9 @@ export { default as ProductItemForm } from '../../BackOffice/Catalogue/ProductIt
 export { default as RadioGroup } from './RadioGroup';
 export { default as RoundedButton } from './RoundedButton';
 export { default as ReceiptModal } from '../../Selling/Receipt/ReceiptModal';
+export { default as SettingsForm } from '../../BackOffice/Profile/ProfileForm';
 export { default as SingleSupportArticle } from './SingleSupportArticle';
+export { default as SupportTicketForm } from '../../BackOffice/Support/SupportTicketForm';
 export { default as SliderEntry } from './SliderEntry';
 export { default as SpinnerContainer } from './SpinnerContainer';
 export { default as TaxForm } from '../../BackOffice/Catalogue/TaxForm';

@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import LoginScreen from '../Session/LoginScreen';
+import OnboardingScreen from '../Session/OnboardingScreen';
+import ReportsScreen from '../../BackOffice/Reports/ReportsScreen';
+import SettingsScreen from '../../BackOffice/Settings/SettingsScreen';
+import ProfileScreen from '../../BackOffice/Profile/ProfileScreen';
+import HelpScreen from '../../BackOffice/Support/HelpScreen';
+import HelpScreenDetail from '../../BackOffice/Support/HelpScreenDetail';
 import ItemScreen from '../../BackOffice/Catalogue/ItemScreen';
 import ItemsScreen from '../../BackOffice/Catalogue/ItemsScreen';
 import TransactionDetailScreen from '../../BackOffice/History/TransactionDetailScreen';
@@ -43,6 +49,12 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = Object.freeze({
   TransactionDetailScreen,
   ItemsScreen,
   ItemScreen,
+  ReportsScreen,
+  SettingsScreen,
+  ProfileScreen,
+  HelpScreen,
+  HelpScreenDetail,
+  OnboardingScreen,
 });
 
 export function screenFor(name: string): ScreenComponent {

@@ -28,6 +28,8 @@ export interface AccountState {
   errorMessage: unknown;
   merchantId: string | number | null;
   lastUpdated: number;
+  /** Why the last save's employee update failed, or null; the merchant update stands on its own. */
+  employeeErrorMessage: unknown;
 }
 
 export const { Actions: AccountActions, Types: AccountTypes } = defineActions<{
@@ -36,6 +38,7 @@ export const { Actions: AccountActions, Types: AccountTypes } = defineActions<{
   accountFailure: { errorMessage?: unknown };
   patchAccountSuccess: { accountData: MerchantProfile; lastUpdated: number };
   patchAccountFailure: { errorMessage: unknown };
+  patchEmployeeFailure: { errorMessage: unknown };
 }>()({
   accountRequest: [],
   accountSuccess: ['data'],
@@ -43,6 +46,7 @@ export const { Actions: AccountActions, Types: AccountTypes } = defineActions<{
   patchAccountRequest: [],
   patchAccountSuccess: ['accountData', 'lastUpdated'],
   patchAccountFailure: ['errorMessage'],
+  patchEmployeeFailure: ['errorMessage'],
 });
 
 export const INITIAL_STATE: AccountState = Object.freeze({
@@ -52,6 +56,7 @@ export const INITIAL_STATE: AccountState = Object.freeze({
   errorMessage: '',
   merchantId: null,
   lastUpdated: Date.now(),
+  employeeErrorMessage: null,
 });
 
 function profileOf(data: Record<string, unknown>): MerchantProfile {
@@ -73,13 +78,17 @@ export const reducer = createReducer(
       lastUpdated: data.lastUpdated as number,
     }),
     accountFailure: failed,
-    patchAccountRequest: fetching,
+    patchAccountRequest: (state) => ({ ...fetching(state), employeeErrorMessage: null }),
     patchAccountSuccess: (state, { accountData, lastUpdated }) => ({
       ...fetched(state),
       accountData,
       lastUpdated,
     }),
     patchAccountFailure: failed,
+    patchEmployeeFailure: (state, { errorMessage }) => ({
+      ...state,
+      employeeErrorMessage: errorMessage,
+    }),
   },
   resetExcept(INITIAL_STATE),
 );

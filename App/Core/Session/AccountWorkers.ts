@@ -16,6 +16,10 @@ import { api } from './SessionWorkers';
 
 export const ACCOUNT_FORM = 'updateAccount';
 
+// Without the merchant id the update would go to ".../merchants/null".
+export const PROFILE_NOT_LOADED =
+  'Your profile has not loaded yet, so it cannot be saved. Please sign in again.';
+
 // Employee fields by the form field each comes from; an absent value is left out.
 const EMPLOYEE_FIELDS = [
   ['first_name', 'first_name'],
@@ -64,27 +68,36 @@ export function* updateAccount() {
   const merchantId: string | number | null = yield select(AccountSelectors.selectMerchantId());
   const userId: string | number | undefined = yield select(LoginSelectors.selectUserId());
   const values: FormValues | undefined = yield select(getFormValues(ACCOUNT_FORM));
+  if (merchantId === null) {
+    yield put(AccountActions.patchAccountFailure(PROFILE_NOT_LOADED));
+    return;
+  }
   if (hasNoValues(values)) {
     yield put(AccountActions.patchAccountFailure(FILL_OUT_FORM));
     return;
   }
   const profile = merchantProfileBody(values!);
   const merchant: Answer = yield call(api.patchAccount, token, profile, merchantId);
-  // The employee record is written whatever the merchant answer said.
-  const employee: Answer = yield call(
-    api.patchEmployee,
-    token,
-    employeeUpdateBody(values!),
-    userId,
-  );
-  if (merchant.ok && employee.ok) {
-    yield put(LoginActions.patchLoginSuccess(employee.data));
+  // The employee record is written whatever the merchant answer said, unless there is nothing
+  // to write.
+  const employeeBody = employeeUpdateBody(values!);
+  const employee: Answer | undefined =
+    Object.keys(employeeBody).length > 0
+      ? yield call(api.patchEmployee, token, employeeBody, userId)
+      : undefined;
+  if (merchant.ok && (!employee || employee.ok)) {
+    if (employee) yield put(LoginActions.patchLoginSuccess(employee.data));
     yield put(AccountActions.patchAccountSuccess(profile, Date.now()));
     return;
   }
   notifySafely(new Error('updateAccount error'), {
     merchantResponse: describeAnswer(merchant),
-    employeeResponse: describeAnswer(employee),
+    ...(employee && { employeeResponse: describeAnswer(employee) }),
   });
-  yield put(AccountActions.patchAccountFailure(merchant.data));
+  if (employee && !employee.ok) {
+    yield put(AccountActions.patchEmployeeFailure(employee.data));
+  }
+  // A saved merchant record is shown as saved, even when the employee update failed.
+  if (merchant.ok) yield put(AccountActions.patchAccountSuccess(profile, Date.now()));
+  else yield put(AccountActions.patchAccountFailure(merchant.data));
 }

@@ -277,7 +277,14 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.smallMargin,
     marginBottom: Metrics.baseMargin,
   },
-  receiptButton: { flex: 0, marginHorizontal: 0, marginVertical: Metrics.smallMargin },
+  // Sized by its own height: the web reads a flex of 0 as no height at all.
+  receiptButton: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginHorizontal: 0,
+    marginVertical: Metrics.smallMargin,
+  },
   outcome: {
     ...Fonts.style.medium,
     color: Colors.blue,

@@ -3,7 +3,7 @@ import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import { bugsnag, type MemoryReporter } from '../../Store/ErrorReporter';
 import { FormActions } from '../../Store/FormStore';
 import { AccountActions, PROFILE_FIELDS } from '../AccountSlice';
-import { ACCOUNT_FORM } from '../AccountWorkers';
+import { ACCOUNT_FORM, PROFILE_NOT_LOADED } from '../AccountWorkers';
 import { FILL_OUT_FORM } from '../../Store/Failures';
 
 const sandbox = sandboxForThisFile();
@@ -105,17 +105,19 @@ describe('saving the merchant profile', () => {
     expect(account.lastUpdated).toBeGreaterThanOrEqual(before);
   });
 
-  test('a profile without personal fields sends an empty employee record', async () => {
+  test('a profile without personal fields sends no employee update', async () => {
     const test = await signedInTestStore(sandbox());
     fillProfile(test, profile);
-    await saveProfile(test);
-    const [, employee] = await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' });
-    expect(employee.body).toEqual({});
+    expect((await saveProfile(test)).type).toBe('PATCH_ACCOUNT_SUCCESS');
+    const log = await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' });
+    expect(log.map((r) => r.path)).toEqual([
+      `/api/v1/merchants/${test.store.getState().account.merchantId}`,
+    ]);
   });
 
-  test('a failed employee write fails the save with the merchant answer, reporting both', async () => {
+  test('a failed employee write is told on its own and the merchant record shows as saved', async () => {
     const test = await signedInTestStore(sandbox());
-    fillProfile(test, profile);
+    fillProfile(test, { ...profile, first_name: 'Thandi' });
     await sandbox().fault({
       method: 'PATCH',
       path: '/api/v1/employees/*',
@@ -123,15 +125,53 @@ describe('saving the merchant profile', () => {
       status: 422,
       body: { error: 'no' },
     });
-    const failure = await saveProfile(test);
-    expect(failure.type).toBe('PATCH_ACCOUNT_FAILURE');
-    expect(failure.errorMessage).toEqual(
-      expect.objectContaining({ trading_name: profile.trading_name }),
-    );
+    expect((await saveProfile(test)).type).toBe('PATCH_ACCOUNT_SUCCESS');
+    const { account } = test.store.getState();
+    expect(account).toMatchObject({ isError: false, employeeErrorMessage: { error: 'no' } });
+    expect(account.accountData).toEqual(expect.objectContaining(profile));
     const [report] = reporter().reports;
     expect(report.message).toBe('updateAccount error');
     expect(report.metadata?.merchantResponse.status).toBe(200);
     expect(report.metadata?.employeeResponse.status).toBe(422);
+  });
+
+  test('a failed merchant write fails the save with its answer, and the employee is still written', async () => {
+    const test = await signedInTestStore(sandbox());
+    fillProfile(test, { ...profile, last_name: 'Mokoena' });
+    await sandbox().fault({
+      method: 'PATCH',
+      path: '/api/v1/merchants/*',
+      kind: 'status',
+      status: 500,
+      body: { error: 'down' },
+    });
+    const failure = await saveProfile(test);
+    expect(failure).toMatchObject({
+      type: 'PATCH_ACCOUNT_FAILURE',
+      errorMessage: { error: 'down' },
+    });
+    const [, employee] = await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' });
+    expect(employee.body).toEqual({ last_name: 'Mokoena' });
+    expect(test.store.getState().account).toMatchObject({
+      isError: true,
+      employeeErrorMessage: null,
+    });
+  });
+
+  test('a save before the profile has loaded is refused and nothing is sent', async () => {
+    await sandbox().fault({
+      method: 'GET',
+      path: '/api/v1/merchants',
+      kind: 'status',
+      status: 500,
+      body: { error: 'down' },
+    });
+    const test = await signedInTestStore(sandbox());
+    expect(test.store.getState().account.merchantId).toBeNull();
+    fillProfile(test, { ...profile, first_name: 'Thandi' });
+    const failure = await saveProfile(test);
+    expect(failure.errorMessage).toBe(PROFILE_NOT_LOADED);
+    expect(await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' })).toEqual([]);
   });
 
   test('a form with no values posts nothing', async () => {

@@ -1,0 +1,146 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  type KeyboardEvent,
+  LayoutAnimation,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import Icon from '../../Core/Components/Icon';
+import ModalWrapper from '../../Core/Components/ModalWrapper';
+import { AccountActions, type AccountState, PROFILE_FIELDS } from '../../Core/Session/AccountSlice';
+import { PROFILE_NOT_LOADED } from '../../Core/Session/AccountWorkers';
+import { failureText } from '../../Core/Store/Failures';
+import type { FormValues } from '../../Core/Store/FormStore';
+import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
+import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { keyboardRoom } from './KeyboardRoom';
+import SettingsForm from './ProfileForm';
+
+type Outcome = 'success' | 'failure';
+
+const OUTCOMES = {
+  success: {
+    icon: 'ios-checkmark-circle',
+    title: 'Success!',
+    message: 'You have successfully updated your profile.',
+  },
+  failure: {
+    icon: 'ios-close-circle',
+    title: 'Sorry',
+    message: 'Something went wrong, please try again.',
+  },
+} as const;
+
+const profileValues = (account: AccountState): FormValues =>
+  Object.fromEntries(PROFILE_FIELDS.map((field) => [field, account.accountData[field]]));
+
+export default function ProfileScreen() {
+  const dispatch = useAppDispatch();
+  const account = useAppSelector((state) => state.account);
+  // Taken once: a save must not re-seed the form with what was just typed.
+  const [initialValues] = useState(() => profileValues(account));
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [paddingBottom, setPaddingBottom] = useState(0);
+  // The account as it stood when "Update account" was last tapped, while that save runs.
+  const saveStart = useRef<AccountState | null>(null);
+
+  useEffect(() => {
+    const move = (height: number) => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      setPaddingBottom(height);
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>
+      move(keyboardRoom(event.endCoordinates.height)),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => move(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  // A refused save ends within its own dispatch, so the screen may never see `isFetching` true:
+  // the save's end is any later account record that is no longer fetching.
+  useEffect(() => {
+    const before = saveStart.current;
+    if (!before || account === before || account.isFetching) return;
+    saveStart.current = null;
+    if (account.isError) setOutcome('failure');
+    else if (account.lastUpdated !== before.lastUpdated) setOutcome('success');
+  }, [account]);
+
+  const updateAccount = useCallback(() => {
+    Keyboard.dismiss();
+    saveStart.current = account;
+    dispatch(AccountActions.patchAccountRequest());
+  }, [account, dispatch]);
+
+  const shown = outcome ? OUTCOMES[outcome] : undefined;
+  const message =
+    outcome === 'failure' && account.errorMessage === PROFILE_NOT_LOADED
+      ? PROFILE_NOT_LOADED
+      : shown?.message;
+  const employeeFailure =
+    outcome === 'success' && account.employeeErrorMessage !== null
+      ? `Your own details were not saved: ${failureText(account.employeeErrorMessage)}`
+      : undefined;
+  const close = () => setOutcome(null);
+
+  return (
+    <View testID="screen-ProfileScreen" style={styles.screen}>
+      <SettingsForm
+        initialValues={initialValues}
+        paddingBottom={paddingBottom}
+        updateAccount={updateAccount}
+      />
+      <ModalWrapper visible={shown !== undefined} hideModal={close}>
+        {shown ? (
+          <View style={styles.outcome}>
+            <Icon family="Ionicons" name={shown.icon} size={70} color={Colors.orange} />
+            <Text accessibilityRole="header" style={styles.title}>
+              {shown.title}
+            </Text>
+            <View style={styles.rule} />
+            <Text style={styles.message}>{message}</Text>
+            {employeeFailure ? (
+              <Text accessibilityRole="alert" style={styles.message}>
+                {employeeFailure}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        <TouchableOpacity accessibilityRole="button" onPress={close} style={styles.done}>
+          <Text style={styles.doneText}>Done</Text>
+        </TouchableOpacity>
+      </ModalWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
+  outcome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { ...Fonts.style.h4Bold, color: Colors.blue, marginTop: Metrics.baseMargin },
+  rule: {
+    alignSelf: 'stretch',
+    height: Metrics.horizontalLineHeight,
+    backgroundColor: Colors.borderBlue,
+    marginVertical: Metrics.baseMargin,
+  },
+  message: { ...Fonts.style.medium, color: Colors.blue, textAlign: 'center' },
+  // Along the card's bottom edge, across the card's padding.
+  done: {
+    height: 50,
+    marginHorizontal: -20,
+    marginBottom: -20,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.orange,
+  },
+  doneText: { ...Fonts.style.h5, color: Colors.white },
+});
