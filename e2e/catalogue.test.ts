@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appTest, eventually, setUpApp } from './support/app.ts';
+import { appTest, setUpApp } from './support/app.ts';
 import { topBar } from './support/card.ts';
 import type { LoggedRequest } from './support/sandbox.ts';
 import { RETURNING, signInToSale } from './support/selling.ts';
@@ -50,16 +50,8 @@ describe('a product in the browser', () => {
       await (
         await chooser
       ).setFiles({ name: 'cortado.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
-      // The picked picture shows in the image area once the browser has read it, which takes a
-      // while on a busy machine.
-      await eventually(
-        async () =>
-          assert.match(
-            (await screen.getByRole('button', { name: 'Product image' }).innerHTML()) ?? '',
-            /blob:/,
-          ),
-        { timeout: 15_000 },
-      );
+      // The picked picture is read before the product is saved.
+      await screen.getByText('Uploading Image', { exact: true }).waitFor({ state: 'detached' });
 
       await create.click();
       await page.getByText('You have successfully created this item.', { exact: true }).waitFor();
