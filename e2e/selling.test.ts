@@ -322,3 +322,48 @@ describe('printing a receipt', () => {
     RETURNING,
   );
 });
+
+describe('a receipt by SMS', () => {
+  appTest(
+    "opens the phone's composer with the receipt as its body and records the number",
+    async ({ page, sandbox }) => {
+      await keypadSaleInCash(page, sandbox);
+      await processButton(page).click();
+      await paymentComplete(page);
+      // The browser has no composer: the address it would be handed is kept instead.
+      await page.evaluate(() => {
+        const opened: string[] = [];
+        Object.assign(window, { __opened: opened });
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+
+      await page.getByText('SMS', { exact: true }).click();
+      await page.getByText('SMS Receipts:', { exact: true }).waitFor();
+      await page.getByPlaceholder('Phone Number', { exact: true }).fill('+27 (82) 555-0101');
+      await page.getByText('Customer Items', { exact: true }).click();
+      await page.getByText('SMS Receipts:', { exact: true }).waitFor({ state: 'detached' });
+
+      const opened = await page.evaluate(
+        () => (window as unknown as { __opened: string[] }).__opened,
+      );
+      assert.equal(opened.length, 1);
+      const [address, query] = opened[0].split('?body=');
+      assert.equal(address, 'sms:+27(82)555-0101');
+      const body = decodeURIComponent(query);
+      assert.match(body, /12\.50/);
+      assert.doesNotMatch(body, /<[^>]+>/, 'the receipt goes as plain text');
+      const stored = await eventually(async () => {
+        const sent = await sandbox.requests({ method: 'POST', path: '/api/v1/store-customer' });
+        assert.equal(sent.length, 1);
+        return sent[0];
+      });
+      assert.deepEqual(JSON.parse(stored.rawBody ?? 'null'), {
+        phone_number: '+27 (82) 555-0101',
+      });
+    },
+    RETURNING,
+  );
+});
