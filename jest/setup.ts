@@ -56,6 +56,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The native random source is absent under Jest: Node's own makes the v4 UUIDs.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
 // Jest resolves the native reader bridge, and no native reader exists here: every test file gets
 // the simulator in its place, driven through its shared instance.
 const { setHandpointBridge } =

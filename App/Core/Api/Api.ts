@@ -48,14 +48,18 @@ export function create(baseURL: string = E.BASE_URL) {
     method: HttpMethod,
     path: string,
     token: string,
-    options: { query?: Query; body?: Body; multipart?: boolean } = {},
+    options: { query?: Query; body?: Body; multipart?: boolean; idempotencyKey?: string } = {},
   ): Promise<Answer> =>
     client.request({
       method,
       path,
       query: options.query,
       body: options.body,
-      headers: authHeaders(token, options.multipart ? 'multipart/form-data' : 'application/json'),
+      headers: {
+        ...authHeaders(token, options.multipart ? 'multipart/form-data' : 'application/json'),
+        // A back end that knows the key answers a repeat with the first answer, storing nothing.
+        ...(options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : {}),
+      },
     });
 
   const main = (
@@ -219,9 +223,10 @@ export function create(baseURL: string = E.BASE_URL) {
         ],
       }),
     getSingleSale: (token: string, id: Id) => main('GET', withId(E.SALES_ENDPOINT, id), token),
-    postSale: (token: string, body: Body) => main('POST', E.SALES_ENDPOINT, token, { body }),
-    postTransaction: (token: string, body: Body) =>
-      main('POST', E.TRANSACTIONS_ENDPOINT, token, { body }),
+    postSale: (token: string, body: Body, idempotencyKey?: string) =>
+      main('POST', E.SALES_ENDPOINT, token, { body, idempotencyKey }),
+    postTransaction: (token: string, body: Body, idempotencyKey?: string) =>
+      main('POST', E.TRANSACTIONS_ENDPOINT, token, { body, idempotencyKey }),
     postSendReceipt: (token: string, body: Body) =>
       main('POST', E.SEND_RECEIPT_ENDPOINT, token, { body }),
     postSendHandpointReceipt: (token: string, body: Body) =>

@@ -45,13 +45,12 @@ import {
   getSupportTicketTypes,
   postSupportTicket,
 } from '../../BackOffice/Support/SupportWorkers';
+import { moneyPostTag, type SaleTag } from '../../Selling/Sales/MoneyPosts';
+import { postSalesRefund } from '../../Selling/Sales/RefundWorkers';
 import {
   getSales,
-  moneyPostTag,
   postSales,
-  postSalesRefund,
   postTransaction,
-  type SaleTag,
   sendHandpointReceipt,
   sendReceipt,
   storeCustomerInfo,

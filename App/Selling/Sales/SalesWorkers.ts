@@ -3,26 +3,19 @@ import type { Answer } from '../../Core/Api/HttpClient';
 import { isRecord, listOf, readId, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api } from '../../Core/Session/SessionWorkers';
-import { notifySafely } from '../../Core/Store/ErrorReporter';
 import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Store/Failures';
-import type { PostTag } from '../../Core/Store/SerialQueue';
 import type { ActionOf } from '../../Core/Store/Slice';
 import { fail } from '../../Core/Store/Workers';
-import type { CartLine } from '../Cart/CartTypes';
-import { POSSelectors } from '../Cart/POSSlice';
 import { readMoney } from '../Money';
-import { PaymentSelectors } from '../Payment/PaymentSlice';
 import { ReceiptSelectors } from '../Receipt/ReceiptSlice';
+import { hasEnded, reportLateAnswer, type SaleTag, tokenOf, currentOrderBody } from './MoneyPosts';
 import {
   customerEmailBody,
   customerPhoneBody,
   handpointReceiptBody,
   historyDateRange,
-  orderBody,
   type OrderBody,
   receiptEmailBody,
-  refundAmountText,
-  refundOrderBody,
   sameOrderBody,
   transactionBody,
 } from './SalesBodies';
@@ -33,7 +26,6 @@ import {
   type PostedOrder,
   SalesActions,
   SalesSelectors,
-  SalesTypes,
   sameAttempt,
   type UnansweredOrder,
   type UnansweredPayment,
@@ -41,7 +33,6 @@ import {
 
 export const NO_ORDER_FOR_PAYMENT =
   'The order for this sale has not been posted yet, so the payment was not sent.';
-export const REFUND_AMOUNT_REFUSED = 'Please enter a refund amount above 0.';
 export const ORDER_MAY_BE_SAVED =
   'The sale may have been saved. Please check your connection and try again.';
 
@@ -55,77 +46,14 @@ const CLOCK_ALLOWANCE_MS = 2 * 60 * 1000;
 
 type Id = RecordId | null | undefined;
 
+type OrderPost = ActionOf<typeof SalesActions.postSalesRequest>;
+type TransactionPost = ActionOf<typeof SalesActions.postTransactionRequest>;
+
 const isBlank = (value: unknown) =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
-type OrderPost = ActionOf<typeof SalesActions.postSalesRequest>;
-type TransactionPost = ActionOf<typeof SalesActions.postTransactionRequest>;
-type RefundPost = ActionOf<typeof SalesActions.refundOrderRequest>;
-
-/**
- * What a money post is sent with, read when it arrives: the session and the sale that were
- * current then, and what the merchant confirmed (the cart and tip of an order, the amount of a
- * refund). A post may wait behind another; it still sends what was on screen when it was
- * pressed, even when the merchant has signed out meanwhile.
- */
-export interface SaleTag {
-  saleSerial: number;
-  token?: string;
-  order?: OrderBody;
-  /** The order a tender pays: the sale's, when it had one as the tender was pressed. */
-  orderId?: RecordId;
-  refund?: { amount: unknown; locationId: Id };
-}
-
-/**
- * A money post's identity and what it is sent with. Two posts of one identity are a double
- * press; the identity holds the payment's attempt, so two equal tenders are two posts.
- */
-export function* moneyPostTag(
-  action: OrderPost | TransactionPost | RefundPost,
-): Generator<unknown, PostTag<SaleTag>, unknown> {
-  const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
-  const saleSerial =
-    'saleSerial' in action && action.saleSerial !== undefined ? action.saleSerial : current;
-  const sends: Omit<SaleTag, 'token'> = { saleSerial };
-  if (action.type === SalesTypes.POST_SALES_REQUEST) {
-    sends.order = yield* currentOrderBody();
-  } else if (action.type === SalesTypes.REFUND_ORDER_REQUEST) {
-    sends.refund = yield* currentRefund();
-  } else if (action.orderId === undefined && saleSerial === current) {
-    const orderId = (yield select(SalesSelectors.selectCurrentSaleId())) as RecordId | null;
-    if (orderId !== null) sends.orderId = orderId;
-  }
-  const token = (yield select(LoginSelectors.selectToken())) as string;
-  return { key: JSON.stringify([action, sends]), context: { ...sends, token } };
-}
-
-function* currentRefund(): Generator<unknown, NonNullable<SaleTag['refund']>, unknown> {
-  const amount = yield select(SalesSelectors.selectRefundAmount());
-  const locationId = (yield select(LoginSelectors.selectLocationId())) as Id;
-  return { amount, locationId };
-}
-
-function* currentOrderBody(): Generator<unknown, OrderBody, unknown> {
-  const tip = yield select(PaymentSelectors.selectTip());
-  const location = (yield select(LoginSelectors.selectLocation())) as Id;
-  const lines = (yield select(POSSelectors.selectData())) as readonly CartLine[];
-  return orderBody(lines, tip, location);
-}
-
-/** Whether the sale a post belongs to has ended since it arrived. */
-function* hasEnded({ saleSerial }: SaleTag) {
-  const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
-  return current !== saleSerial;
-}
-
-// An answer of an ended sale never lands in the next one; it is kept in the reports instead.
-function reportLateAnswer(workerName: string, details: Record<string, unknown>) {
-  notifySafely(new Error(`${workerName} answered after its sale ended`), { post: details });
-}
-
 /** The newest orders of a period, as the history lists them. */
-function* salesHistory(
+export function* salesHistory(
   token: string,
   locationId: Id,
   dateScope: string,
@@ -187,11 +115,6 @@ export function* getSales({
   if (list) yield put(SalesActions.salesSuccess(list as SaleRecord[]));
   else if (answer.ok) yield* fail('getSales', answer, SalesActions.salesFailure(UNKNOWN_ERROR));
   else yield* fail('getSales', answer, SalesActions.salesFailure);
-}
-
-function* tokenOf(post: SaleTag | undefined) {
-  const token: string = post?.token ?? (yield select(LoginSelectors.selectToken()));
-  return token;
 }
 
 /** Whether a lost order post was for the cart an order post now sends. */
@@ -399,30 +322,6 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
     return;
   }
   yield* paymentStored(stored, sent, orderId, sale);
-}
-
-export function* postSalesRefund({ orderNumber }: RefundPost, post?: SaleTag) {
-  const token = yield* tokenOf(post);
-  const { amount: refundAmount, locationId } = post?.refund ?? (yield* currentRefund());
-  const amount = refundAmountText(refundAmount);
-  if (amount === null) {
-    yield put(SalesActions.resetRefundComplete());
-    yield put(SalesActions.refundOrderFailure(REFUND_AMOUNT_REFUSED));
-    return;
-  }
-  const answer: Answer = yield call(
-    api.postSale,
-    token,
-    refundOrderBody(amount, orderNumber, locationId),
-  );
-  if (answer.ok) {
-    yield put(SalesActions.resetRefundComplete());
-    yield put(SalesActions.refundOrderSuccess());
-  } else {
-    yield* fail('postSalesRefund', answer);
-    yield put(SalesActions.resetRefundComplete());
-    yield put(SalesActions.refundOrderFailure(answer.data));
-  }
 }
 
 export function* sendReceipt({ orderId, email }: { orderId?: Id | null; email?: string }) {

@@ -16,12 +16,8 @@ import { PaymentActions } from '../../Payment/PaymentSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../SalesRecords';
 import { type PaymentAttempt, SalesActions, SalesTypes } from '../SalesSlice';
-import {
-  getSingleSale,
-  NO_ORDER_FOR_PAYMENT,
-  ORDER_MAY_BE_SAVED,
-  REFUND_AMOUNT_REFUSED,
-} from '../SalesWorkers';
+import { REFUND_AMOUNT_REFUSED } from '../RefundWorkers';
+import { getSingleSale, NO_ORDER_FOR_PAYMENT, ORDER_MAY_BE_SAVED } from '../SalesWorkers';
 
 const sandbox = sandboxForThisFile();
 const reporter = () => bugsnag() as MemoryReporter;

@@ -1,0 +1,86 @@
+import { select } from 'redux-saga/effects';
+import type { RecordId } from '../../Core/Api/Shapes';
+import { LoginSelectors } from '../../Core/Session/LoginSlice';
+import { notifySafely } from '../../Core/Store/ErrorReporter';
+import type { PostTag } from '../../Core/Store/SerialQueue';
+import type { ActionOf } from '../../Core/Store/Slice';
+import type { CartLine } from '../Cart/CartTypes';
+import { POSSelectors } from '../Cart/POSSlice';
+import { PaymentSelectors } from '../Payment/PaymentSlice';
+import { orderBody, type OrderBody } from './SalesBodies';
+import { type SalesActions, SalesSelectors, SalesTypes } from './SalesSlice';
+
+// What every money post (order, transaction, refund) learns as it joins the money queue.
+
+type Id = RecordId | null | undefined;
+
+type OrderPost = ActionOf<typeof SalesActions.postSalesRequest>;
+type TransactionPost = ActionOf<typeof SalesActions.postTransactionRequest>;
+type RefundPost = ActionOf<typeof SalesActions.refundOrderRequest>;
+
+/**
+ * What a money post is sent with, read when it arrives: the session and the sale that were
+ * current then, and what the merchant confirmed (the cart and tip of an order, the amount of a
+ * refund). A post may wait behind another; it still sends what was on screen when it was
+ * pressed, even when the merchant has signed out meanwhile.
+ */
+export interface SaleTag {
+  saleSerial: number;
+  token?: string;
+  order?: OrderBody;
+  /** The order a tender pays: the sale's, when it had one as the tender was pressed. */
+  orderId?: RecordId;
+  refund?: { amount: unknown; locationId: Id };
+}
+
+/**
+ * A money post's identity and what it is sent with. Two posts of one identity are a double
+ * press; the identity holds the payment's attempt, so two equal tenders are two posts.
+ */
+export function* moneyPostTag(
+  action: OrderPost | TransactionPost | RefundPost,
+): Generator<unknown, PostTag<SaleTag>, unknown> {
+  const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
+  const saleSerial =
+    'saleSerial' in action && action.saleSerial !== undefined ? action.saleSerial : current;
+  const sends: Omit<SaleTag, 'token'> = { saleSerial };
+  if (action.type === SalesTypes.POST_SALES_REQUEST) {
+    sends.order = yield* currentOrderBody();
+  } else if (action.type === SalesTypes.REFUND_ORDER_REQUEST) {
+    sends.refund = yield* currentRefund();
+  } else if (action.orderId === undefined && saleSerial === current) {
+    const orderId = (yield select(SalesSelectors.selectCurrentSaleId())) as RecordId | null;
+    if (orderId !== null) sends.orderId = orderId;
+  }
+  const token = (yield select(LoginSelectors.selectToken())) as string;
+  return { key: JSON.stringify([action, sends]), context: { ...sends, token } };
+}
+
+export function* currentRefund(): Generator<unknown, NonNullable<SaleTag['refund']>, unknown> {
+  const amount = yield select(SalesSelectors.selectRefundAmount());
+  const locationId = (yield select(LoginSelectors.selectLocationId())) as Id;
+  return { amount, locationId };
+}
+
+export function* currentOrderBody(): Generator<unknown, OrderBody, unknown> {
+  const tip = yield select(PaymentSelectors.selectTip());
+  const location = (yield select(LoginSelectors.selectLocation())) as Id;
+  const lines = (yield select(POSSelectors.selectData())) as readonly CartLine[];
+  return orderBody(lines, tip, location);
+}
+
+/** Whether the sale a post belongs to has ended since it arrived. */
+export function* hasEnded({ saleSerial }: SaleTag) {
+  const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
+  return current !== saleSerial;
+}
+
+// An answer of an ended sale never lands in the next one; it is kept in the reports instead.
+export function reportLateAnswer(workerName: string, details: Record<string, unknown>) {
+  notifySafely(new Error(`${workerName} answered after its sale ended`), { post: details });
+}
+
+export function* tokenOf(post: SaleTag | undefined) {
+  const token: string = post?.token ?? (yield select(LoginSelectors.selectToken()));
+  return token;
+}
