@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '../../Core/Api/IdempotencyKey';
 import type { RecordId } from '../../Core/Api/Shapes';
 import { failed, fetched, fetching } from '../../Core/Store/RequestSteps';
 import {
@@ -184,6 +185,31 @@ export const { Actions: SalesActions, Types: SalesTypes } = defineActions<{
   setOrderValue: ['field', 'value'],
 });
 
+/** Which order a payment pays, which sale it belongs to, and the attempt it is. */
+export interface TransactionPost {
+  /** Absent: the order of its sale, as it stood when the payment was asked for. */
+  orderId?: RecordId;
+  saleSerial?: number;
+  attempt?: string;
+}
+
+/** The post of one payment as a transaction. */
+export const postTransaction = (
+  payment: PaymentResult,
+  { orderId, saleSerial, attempt }: TransactionPost = {},
+) =>
+  SalesActions.postTransactionRequest(
+    payment.handpointCustomerReceipt,
+    payment.handpointMerchantReceipt,
+    payment.selectedPaymentType,
+    payment.transactionAmount,
+    payment.encodedSignature,
+    payment.status,
+    orderId,
+    saleSerial,
+    attempt,
+  );
+
 export const INITIAL_STATE: SalesState = Object.freeze({
   data: Object.freeze([]) as readonly SaleRecord[],
   dateScope: 'day',
@@ -239,14 +265,11 @@ export function paymentAttempt(values: PaymentResult, attempt?: string): Payment
 export const sameAttempt = (a: PaymentAttempt, b: PaymentAttempt) =>
   a.attempt === b.attempt && samePayment(a, b);
 
-// The store lives only as long as the app runs, so a count names each attempt once.
-let attemptsMade = 0;
-
-/** A name for a payment attempt that no other attempt has. */
-export function newPaymentAttempt(): string {
-  attemptsMade += 1;
-  return `attempt-${attemptsMade}`;
-}
+/**
+ * A name for a payment attempt that no other attempt has, made when the merchant presses. It is
+ * also the attempt's `Idempotency-Key`, sent with every repeat of its posts.
+ */
+export const newPaymentAttempt = (): string => newIdempotencyKey();
 
 /** A payment asked for again (a retry, a second press) is still the one payment. */
 function withUnsaved(state: SalesState, payment: PaymentAttempt): SalesState {

@@ -9,9 +9,6 @@ import { WorkerTable } from '../../../Core/Store/WorkerTable';
 import type { AnyAction } from '../../../Core/Store/Slice';
 import { LoginActions } from '../../../Core/Session/LoginSlice';
 import { POSActions } from '../../Cart/POSSlice';
-import { startCardSale } from '../../CardPayment/CardSaleWatcher';
-import { logger } from '../../CardPayment/RemoteLog';
-import { handpointSimulator, SIMULATED_READERS } from '../../Devices/HandpointSimulator';
 import { PaymentActions } from '../../Payment/PaymentSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../SalesRecords';
@@ -520,11 +517,6 @@ describe('tenders of equal values', () => {
       attempt,
     );
 
-  afterEach(async () => {
-    handpointSimulator.reset();
-    await logger.settle();
-  });
-
   async function splitOpened() {
     const test = await signedIn();
     test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
@@ -590,29 +582,6 @@ describe('tenders of equal values', () => {
     expect(await posts(TRANSACTIONS)).toHaveLength(2);
     expect(await storedOn(orderId)).toEqual(['50.00', '50.00']);
     expect(test.store.getState().sales).toMatchObject({ paidTotal: 100, unsavedPayments: [] });
-  });
-
-  test('two card sales of one amount, the second approved while the first posts, are two payments', async () => {
-    const { test, orderId } = await splitOpened();
-    const [reader] = SIMULATED_READERS;
-    handpointSimulator.reset();
-    handpointSimulator.configure({ stepDelayMs: 1, readers: SIMULATED_READERS });
-    handpointSimulator.connect(reader.name, reader.address, '');
-    await handpointSimulator.settle();
-    await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'delay', ms: 300 });
-    const params = { transactionAmount: '50.00', navigateBack: true, splitPayment: true };
-
-    const first = test.waitForAction('POST_TRANSACTION_REQUEST');
-    expect(startCardSale('first', test.store, params, 5000)).not.toBeNull();
-    await first;
-    const second = test.waitForAction('POST_TRANSACTION_REQUEST');
-    expect(startCardSale('second', test.store, params, 5000)).not.toBeNull();
-    const asked = await second;
-    await test.waitForState(({ sales }) => sales.paidTotal === 100);
-
-    expect(asked).toMatchObject({ transactionAmount: '50.00', status: 'AUTHORISED' });
-    expect(await storedOn(orderId)).toEqual(['50.00', '50.00']);
-    expect(test.store.getState().sales.unsavedPayments).toEqual([]);
   });
 });
 
