@@ -1,6 +1,8 @@
-import { select } from 'redux-saga/effects';
+import { delay, select } from 'redux-saga/effects';
+import type { Answer } from '../../Core/Api/HttpClient';
 import type { RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
+import { Clock } from '../../Core/Store/Clock';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
 import type { PostTag } from '../../Core/Store/SerialQueue';
 import type { ActionOf } from '../../Core/Store/Slice';
@@ -83,4 +85,25 @@ export function reportLateAnswer(workerName: string, details: Record<string, unk
 export function* tokenOf(post: SaleTag | undefined) {
   const token: string = post?.token ?? (yield select(LoginSelectors.selectToken()));
   return token;
+}
+
+/**
+ * Whether a money post's answer leaves open that the back end stored it: no answer at all, a
+ * time-out or gateway status, or an ok answer without a readable record. Such a post is looked
+ * up before it is posted again, never simply repeated.
+ */
+export function mayHaveBeenStored(answer: Answer, readable: boolean): boolean {
+  if (answer.ok) return !readable;
+  return answer.status === undefined || MAYBE_STORED_STATUSES.includes(answer.status);
+}
+
+const MAYBE_STORED_STATUSES: readonly number[] = [408, 502, 503, 504];
+
+/** How long after a post that may have been stored its look-up waits: a slow store lands late. */
+export const LOOK_UP_AFTER_MS = 30_000;
+
+/** Waits until the look-up of a post sent at `sentAt` may run. */
+export function* untilLookUpMayRun(sentAt: number) {
+  const wait = sentAt + LOOK_UP_AFTER_MS - Clock.now();
+  if (wait > 0) yield delay(wait);
 }
