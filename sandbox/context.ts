@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
 import type { SandboxConfig } from './config';
+import type { KeyStore } from './idempotency';
 import { buildSeed } from './seed';
 import type { SandboxState } from './store';
 import type { FaultSpec, LoggedRequest, SandboxUrls } from './types';
@@ -14,6 +15,8 @@ export class SandboxContext {
   state!: SandboxState;
   requests: LoggedRequest[] = [];
   faults: ActiveFault[] = [];
+  /** Idempotency-Keys of the money posts that stored something, with their first answers. */
+  idempotencyKeys: KeyStore = new Map();
   /** Sockets held open by the "hang" fault, cut when the sandbox closes. */
   readonly heldSockets = new Set<Socket>();
   private seq = 0;
@@ -46,6 +49,7 @@ export class SandboxContext {
     });
     this.requests = [];
     this.faults = [];
+    this.idempotencyKeys = new Map();
   }
 
   logRequest(entry: LoggedRequest): void {

@@ -22,8 +22,12 @@ export interface Captured {
   rawBody?: string;
   jsonError?: boolean;
   parts?: CapturedPart[];
-  /** Set by "store-then-drop": the route runs, and its answer is never sent. */
+  /** Set by "store-then-drop" and "drop-then-store": the route runs, and its answer is never sent. */
   dropAnswer?: boolean;
+  /** Set by "store-then-delay": the route runs, and its answer leaves this many ms later. */
+  answerDelayMs?: number;
+  /** Set by "store-then-status": the route runs, and the client gets this answer instead. */
+  answerInstead?: { status: number; body: unknown };
 }
 
 declare module 'fastify' {
@@ -41,7 +45,13 @@ const FAULT_KINDS: FaultKind[] = [
   'hang',
   'drop',
   'store-then-drop',
+  'store-then-delay',
+  'store-then-status',
+  'drop-then-store',
 ];
+const INJECTED_FAILURE = { error: 'Injected failure' };
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function splitUrl(url: string): { path: string; query: string } {
   const mark = url.indexOf('?');
@@ -155,15 +165,13 @@ async function playFault(
 ): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
-      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      await pause(fault.ms);
       return false;
     case 'status':
       reply
         .code(fault.status)
         .type('application/json; charset=utf-8')
-        .send(
-          JSON.stringify(fault.body === undefined ? { error: 'Injected failure' } : fault.body),
-        );
+        .send(JSON.stringify(fault.body === undefined ? INJECTED_FAILURE : fault.body));
       return true;
     case 'non-json':
       reply
@@ -192,6 +200,22 @@ async function playFault(
       return true;
     case 'store-then-drop':
       request.captured.dropAnswer = true;
+      return false;
+    case 'store-then-delay':
+      request.captured.answerDelayMs = fault.ms;
+      return false;
+    case 'store-then-status':
+      request.captured.answerInstead = {
+        status: fault.status,
+        body: fault.body === undefined ? INJECTED_FAILURE : fault.body,
+      };
+      return false;
+    case 'drop-then-store':
+      // The body has fully arrived; the client loses the connection now, and this same request
+      // goes on to the route once the wait is over, so what it stores is what the route stores.
+      request.raw.socket.destroy();
+      request.captured.dropAnswer = true;
+      await pause(fault.ms);
       return false;
   }
 }
@@ -235,13 +259,20 @@ export function installCapture(
     if (request.captured.jsonError) throw new HttpError(400, 'Malformed JSON body');
   });
 
-  // Whatever the route answered (its record stored, or a refusal), the client never hears it:
-  // a connection lost after the back end did the work.
-  app.addHook('onSend', async (request, _reply, payload) => {
-    if (request.captured?.dropAnswer) request.raw.socket.destroy();
-    return payload;
+  // Whatever the route answered (its record stored, or a refusal), the client never hears it,
+  // hears it late, or hears another answer: the back end did the work, the way back failed.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const { dropAnswer, answerDelayMs, answerInstead } = request.captured ?? {};
+    if (dropAnswer) request.raw.socket.destroy();
+    if (answerDelayMs !== undefined) await pause(answerDelayMs);
+    if (!answerInstead) return payload;
+    reply.code(answerInstead.status).type('application/json; charset=utf-8');
+    return JSON.stringify(answerInstead.body);
   });
 }
+
+const isWhole = (value: unknown, min: number, max: number) =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 
 function readFault(body: unknown): FaultSpec & { count: number } {
   if (!isObject(body)) throw unprocessable('The body must be a JSON object');
@@ -258,33 +289,17 @@ function readFault(body: unknown): FaultSpec & { count: number } {
   const count = body.count ?? 1;
   if (!Number.isInteger(count) || (count as number) < 1)
     throw unprocessable('The count field must be a whole number of at least 1');
-  if (
-    kind === 'delay' &&
-    !(Number.isInteger(body.ms) && (body.ms as number) >= 0 && (body.ms as number) <= 60_000)
-  ) {
+  if (kind === 'delay' && !isWhole(body.ms, 0, 60_000))
     throw unprocessable('A delay needs ms between 0 and 60000');
-  }
-  if (
-    kind === 'status' &&
-    !(
-      Number.isInteger(body.status) &&
-      (body.status as number) >= 200 &&
-      (body.status as number) <= 599
-    )
-  ) {
+  if ((kind === 'store-then-delay' || kind === 'drop-then-store') && !isWhole(body.ms, 0, 60_000))
+    throw unprocessable(`A ${kind} fault needs ms between 0 and 60000`);
+  if (kind === 'status' && !isWhole(body.status, 200, 599))
     throw unprocessable('A status fault needs a status between 200 and 599');
-  }
+  if (kind === 'store-then-status' && !isWhole(body.status, 200, 599))
+    throw unprocessable('A store-then-status fault needs a status between 200 and 599');
   if (kind === 'non-json') {
-    if (
-      body.status !== undefined &&
-      !(
-        Number.isInteger(body.status) &&
-        (body.status as number) >= 200 &&
-        (body.status as number) <= 599
-      )
-    ) {
+    if (body.status !== undefined && !isWhole(body.status, 200, 599))
       throw unprocessable('The status field must be between 200 and 599');
-    }
     if (body.body !== undefined && typeof body.body !== 'string')
       throw unprocessable('A non-json body must be text');
   }

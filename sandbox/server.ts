@@ -44,7 +44,7 @@ const ROUTES: Record<OriginName, (app: FastifyInstance, ctx: SandboxContext) => 
 
 const CORS = {
   methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
-  allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control', 'Accept'],
+  allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control', 'Accept', 'Idempotency-Key'],
   maxAge: 600,
 };
 

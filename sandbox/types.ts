@@ -72,6 +72,12 @@ export type FaultSpec =
   | (FaultBase & { kind: 'hang' })
   | (FaultBase & { kind: 'drop' })
   /** The request is served as usual (what it posts is stored), then the answer is never sent. */
-  | (FaultBase & { kind: 'store-then-drop' });
+  | (FaultBase & { kind: 'store-then-drop' })
+  /** The request is served as usual, and its answer is sent `ms` later. */
+  | (FaultBase & { kind: 'store-then-delay'; ms: number })
+  /** The request is served as usual, and the client gets this status and body instead. */
+  | (FaultBase & { kind: 'store-then-status'; status: number; body?: unknown })
+  /** The connection is cut at once; the request is served `ms` later, its answer sent nowhere. */
+  | (FaultBase & { kind: 'drop-then-store'; ms: number });
 
 export type FaultKind = FaultSpec['kind'];

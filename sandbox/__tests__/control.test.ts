@@ -47,6 +47,22 @@ function rawExchange(
 
 const port = (origin: keyof TestSandbox['urls']) => Number(new URL(sandbox.urls[origin]).port);
 
+const sale = (location: number) => ({
+  gross_total: '5.00',
+  net_total: '5.00',
+  location,
+  items: [{}],
+});
+
+/** Waits until the check holds; fails after waitMs. */
+async function until(check: () => boolean, waitMs: number, what: string): Promise<void> {
+  const end = Date.now() + waitMs;
+  while (!check()) {
+    if (Date.now() > end) assert.fail(`${what} within ${waitMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 describe('faults', () => {
   test('delay holds the answer for the given time, then answers normally', async () => {
     await fault({ method: 'POST', path: '/api/v1/login', kind: 'delay', ms: 300 });
@@ -146,6 +162,86 @@ describe('faults', () => {
     });
   }
 
+  test('store-then-delay stores the post at once and sends its answer ms later', async () => {
+    const token = await sandbox.login();
+    const orders = sandbox.context.state.orders;
+    const before = orders.length;
+    await fault({ method: 'POST', path: '/api/v1/orders', kind: 'store-then-delay', ms: 500 });
+    const started = Date.now();
+    let answered = false;
+    const answering = sandbox
+      .call('main', 'POST', '/api/v1/orders', { token, json: sale(orders[0].location_id) })
+      .finally(() => (answered = true));
+    await until(() => orders.length === before + 1, 400, 'the order is stored');
+    assert.equal(answered, false, 'the answer waits until after the store');
+    const answer = await answering;
+    assert.ok(Date.now() - started >= 490);
+    assert.equal(answer.status, 201);
+    assert.equal(answer.data.id, orders.at(-1)!.id);
+  });
+
+  const replaced: [string, Record<string, unknown>, number, string][] = [
+    [
+      "a gateway's 504 with its body",
+      { status: 504, body: { message: 'Gateway Timeout' } },
+      504,
+      '{"message":"Gateway Timeout"}',
+    ],
+    ['an error record when no body is given', { status: 500 }, 500, '{"error":"Injected failure"}'],
+  ];
+  for (const [label, faultSetting, status, text] of replaced) {
+    test(`store-then-status stores the post, then answers ${label}`, async () => {
+      const token = await sandbox.login();
+      const orders = sandbox.context.state.orders;
+      const before = orders.length;
+      await fault({
+        method: 'POST',
+        path: '/api/v1/orders',
+        kind: 'store-then-status',
+        ...faultSetting,
+      });
+      const body = sale(orders[0].location_id);
+      const answer = await sandbox.call('main', 'POST', '/api/v1/orders', { token, json: body });
+      assert.deepEqual([answer.status, answer.text], [status, text]);
+      assert.match(answer.headers.get('content-type') ?? '', /application\/json/);
+      assert.equal(orders.length, before + 1);
+      assert.deepEqual(orders.at(-1)!.body, body);
+    });
+  }
+
+  test('drop-then-store cuts the connection at once and stores the post ms later, logged once', async () => {
+    const token = await sandbox.login();
+    const { orders, lastOrderNumbers } = sandbox.context.state;
+    const location = orders[0].location_id;
+    const before = orders.length;
+    const number = lastOrderNumbers[location] + 1;
+    await fault({ method: 'POST', path: '/api/v1/orders', kind: 'drop-then-store', ms: 600 });
+    await control('DELETE', 'requests');
+    const body = sale(location);
+    const started = Date.now();
+    await assert.rejects(sandbox.call('main', 'POST', '/api/v1/orders', { token, json: body }), {
+      name: 'TypeError',
+    });
+    assert.ok(Date.now() - started < 500, 'the connection is cut before the store');
+    assert.equal(orders.length, before);
+    await until(() => orders.length === before + 1, 1500, 'the order is stored');
+    assert.ok(Date.now() - started >= 590);
+    const stored = orders.at(-1)!;
+    assert.deepEqual(
+      [stored.body, stored.order_number, stored.location_id, stored.is_refund],
+      [body, number, location, 0],
+    );
+    const read = await sandbox.call('main', 'GET', `/api/v1/orders/${stored.id}`, { token });
+    assert.equal(read.data.order_number, number);
+    assert.deepEqual(
+      (await requests()).map((entry) => [entry.method, entry.path, entry.body]),
+      [
+        ['POST', '/api/v1/orders', body],
+        ['GET', `/api/v1/orders/${stored.id}`, undefined],
+      ],
+    );
+  });
+
   test('a fault covers count requests, then answers are normal again', async () => {
     await fault({
       method: 'GET',
@@ -199,6 +295,15 @@ describe('faults', () => {
     ['a count of 0', { method: 'GET', path: '/x', kind: 'empty', count: 0 }],
     ['a delay without ms', { method: 'GET', path: '/x', kind: 'delay' }],
     ['a status fault without a status', { method: 'GET', path: '/x', kind: 'status' }],
+    ['a store-then-delay without ms', { method: 'POST', path: '/x', kind: 'store-then-delay' }],
+    [
+      'a store-then-status with a status below 200',
+      { method: 'POST', path: '/x', kind: 'store-then-status', status: 199 },
+    ],
+    [
+      'a drop-then-store over 60000 ms',
+      { method: 'POST', path: '/x', kind: 'drop-then-store', ms: 60_001 },
+    ],
     ['an unknown origin', { method: 'GET', path: '/x', kind: 'empty', origin: 'elsewhere' }],
   ];
   for (const [label, faultSetting] of invalid) {

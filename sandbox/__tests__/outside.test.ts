@@ -211,7 +211,8 @@ describe('CORS', () => {
         headers: {
           origin: 'http://localhost:8081',
           'access-control-request-method': 'PATCH',
-          'access-control-request-headers': 'authorization,content-type,cache-control',
+          'access-control-request-headers':
+            'authorization,content-type,cache-control,idempotency-key',
         },
       });
       assert.equal(response.status, 204);
@@ -220,7 +221,7 @@ describe('CORS', () => {
       for (const method of ['GET', 'POST', 'PATCH', 'DELETE'])
         assert.ok(methods.includes(method), method);
       const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-      for (const header of ['authorization', 'content-type', 'cache-control'])
+      for (const header of ['authorization', 'content-type', 'cache-control', 'idempotency-key'])
         assert.ok(allowed.includes(header), header);
     });
   }

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { FIXED_NOW, openSandbox, type TestSandbox } from './helpers';
+import type { Session } from '../auth';
+import type { SandboxContext } from '../context';
+import { unprocessable } from '../http';
+import { idempotent } from '../idempotency';
+import { FIXED_NOW, openSandbox, type Answer, type TestSandbox } from './helpers';
 
 let sandbox: TestSandbox;
 let token: string;
@@ -237,6 +241,232 @@ describe('orders and transactions', () => {
       (await sandbox.call('main', 'GET', `/api/v1/orders/${id}`, { token: other })).status,
       404,
     );
+  });
+});
+
+describe('Idempotency-Key', () => {
+  const KEY = '6f1c2a7e-0b1d-4c55-9a43-2f6f1d0c9e11';
+  const DIFFERENT = { error: 'This Idempotency-Key was used for a different request' };
+  const post = (path: string, json: unknown, key?: string, as = token) =>
+    sandbox.call('main', 'POST', path, {
+      token: as,
+      json,
+      headers: key === undefined ? {} : { 'idempotency-key': key },
+    });
+  const stored = () =>
+    sandbox.context.state.orders.length + sandbox.context.state.transactions.length;
+  const aSale = () =>
+    sandbox.context.state.orders.find((o) => o.location_id === demoLocation() && !o.is_refund)!;
+  const fault = async (faultSetting: Record<string, unknown>) => {
+    const answer = await sandbox.call('main', 'POST', '/__sandbox/faults', { json: faultSetting });
+    assert.equal(answer.status, 201, answer.text);
+  };
+
+  const posts: [string, string, () => unknown][] = [
+    ['sale', '/api/v1/orders', () => order(demoLocation())],
+    [
+      'refund',
+      '/api/v1/orders',
+      () => ({
+        net_total: '5.00',
+        gross_total: '5.00',
+        order_number: aSale().order_number,
+        is_refund: 1,
+        location_id: demoLocation(),
+      }),
+    ],
+    ['payment', '/api/v1/transactions', () => payment(aSale().id)],
+  ];
+  for (const [label, path, make] of posts) {
+    test(`a repeated ${label} answers the first answer again and stores one record`, async () => {
+      const body = make();
+      const before = stored();
+      const first = await post(path, body, KEY);
+      assert.equal(first.status, 201, first.text);
+      for (let i = 0; i < 2; i++) {
+        const repeat = await post(path, body, KEY);
+        assert.deepEqual([repeat.status, repeat.text], [first.status, first.text]);
+      }
+      assert.equal(stored(), before + 1);
+    });
+  }
+
+  // A shop-wide sale body (blank location), so the very same post fits either merchant.
+  const anySale = () => order(demoLocation(), { location: '' });
+  const elsewhere: [string, () => Promise<Answer>][] = [
+    ['on the other money route', () => post('/api/v1/transactions', payment(aSale().id), KEY)],
+    [
+      'from another merchant',
+      async () => post('/api/v1/orders', anySale(), KEY, await sandbox.login('second')),
+    ],
+  ];
+  for (const [label, send] of elsewhere) {
+    test(`the same key ${label} is another key`, async () => {
+      const first = await post('/api/v1/orders', anySale(), KEY);
+      assert.equal(first.status, 201, first.text);
+      const before = stored();
+      const other = await send();
+      assert.equal(other.status, 201, other.text);
+      assert.notEqual(other.text, first.text);
+      assert.equal(stored(), before + 1);
+    });
+  }
+
+  test('the same key with a different body answers 422, stores nothing and keeps the first', async () => {
+    const first = await post('/api/v1/orders', order(demoLocation()), KEY);
+    const before = stored();
+    const other = await post('/api/v1/orders', order(demoLocation(), { tip: 5 }), KEY);
+    assert.deepEqual([other.status, other.data], [422, DIFFERENT]);
+    assert.equal(stored(), before);
+    assert.equal((await post('/api/v1/orders', order(demoLocation()), KEY)).text, first.text);
+  });
+
+  test('a refused post keeps no key: its corrected repeat is served, and that one is kept', async () => {
+    const before = stored();
+    const refused = await post('/api/v1/orders', order(demoLocation(), { net_total: 'lots' }), KEY);
+    assert.equal(refused.status, 422);
+    const corrected = await post('/api/v1/orders', order(demoLocation()), KEY);
+    assert.equal(corrected.status, 201, corrected.text);
+    assert.equal((await post('/api/v1/orders', order(demoLocation()), KEY)).text, corrected.text);
+    assert.equal(stored(), before + 1);
+  });
+
+  const lostFirst: [string, Record<string, unknown>, (first: Promise<Answer>) => Promise<void>][] =
+    [
+      [
+        'store-then-drop',
+        { kind: 'store-then-drop' },
+        (first) => assert.rejects(first, { name: 'TypeError' }),
+      ],
+      [
+        "store-then-status (a gateway's 504)",
+        { kind: 'store-then-status', status: 504 },
+        async (first) => assert.equal((await first).status, 504),
+      ],
+    ];
+  for (const [label, faultSetting, lost] of lostFirst) {
+    test(`after ${label}, a repeat answers the stored record and stores nothing more`, async () => {
+      await fault({ method: 'POST', path: '/api/v1/orders', ...faultSetting });
+      const before = stored();
+      const body = order(demoLocation());
+      await lost(post('/api/v1/orders', body, KEY));
+      const kept = sandbox.context.state.orders.at(-1)!;
+      const repeat = await post('/api/v1/orders', body, KEY);
+      assert.equal(repeat.status, 201);
+      assert.deepEqual([repeat.data.id, repeat.data.order_number], [kept.id, kept.order_number]);
+      assert.equal(stored(), before + 1);
+    });
+  }
+
+  test('posts sent together under one key store one record and all get its answer', async () => {
+    const before = stored();
+    const body = order(demoLocation());
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => post('/api/v1/orders', body, KEY)),
+    );
+    assert.equal(answers[0].status, 201);
+    assert.deepEqual(new Set(answers.map((a) => `${a.status} ${a.text}`)).size, 1);
+    assert.equal(stored(), before + 1);
+  });
+
+  test('a repeat sent while a dropped first post is still to be stored leaves one record', async () => {
+    await fault({ method: 'POST', path: '/api/v1/orders', kind: 'drop-then-store', ms: 300 });
+    const before = stored();
+    const body = order(demoLocation());
+    await assert.rejects(post('/api/v1/orders', body, KEY), { name: 'TypeError' });
+    const repeat = await post('/api/v1/orders', body, KEY);
+    assert.equal(repeat.status, 201);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal(stored(), before + 1);
+    assert.equal(sandbox.context.state.orders.at(-1)!.id, repeat.data.id);
+  });
+
+  // The routes' handlers finish in one go; a slow handler shows the wait for a first post in flight.
+  const inFlight: [string, boolean, number][] = [
+    ['waits for it and answers its answer', false, 1],
+    ['waits for it and, once it is refused, is served itself', true, 2],
+  ];
+  for (const [label, refuseFirst, calls] of inFlight) {
+    test(`a repeat that arrives while the first post is in its handler ${label}`, async () => {
+      const ctx = { idempotencyKeys: new Map() } as unknown as SandboxContext;
+      const session = { merchant: { id: 1 }, location: { id: 101 } } as unknown as Session;
+      let ran = 0;
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const handler = idempotent(ctx, async (_request, _session, reply) => {
+        const run = ++ran;
+        await gate;
+        if (refuseFirst && run === 1) throw unprocessable('The items field is required');
+        reply.code(201);
+        return { id: run };
+      });
+      const exchange = () => {
+        const sent: { status?: number; text?: string } = {};
+        const reply = {
+          statusCode: 200,
+          code(status: number) {
+            this.statusCode = status;
+            return this;
+          },
+          type() {
+            return this;
+          },
+          send(text: string) {
+            Object.assign(sent, { status: this.statusCode, text });
+            return this;
+          },
+        };
+        const request = {
+          method: 'POST',
+          routeOptions: { url: '/api/v1/orders' },
+          headers: { 'idempotency-key': KEY },
+          body: { net_total: '5.00' },
+        };
+        const run = handler(request as never, session, reply as never);
+        return { run: Promise.resolve(run), sent };
+      };
+
+      const first = exchange();
+      const repeat = exchange();
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.equal(ran, 1, 'the repeat waits');
+      release();
+      await (refuseFirst ? assert.rejects(first.run) : first.run);
+      const repeated = await repeat.run;
+      assert.equal(ran, calls);
+      if (refuseFirst) assert.deepEqual(repeated, { id: 2 });
+      else assert.deepEqual(repeat.sent, { status: 201, text: '{"id":1}' });
+    });
+  }
+
+  const unkeyed: [string, Record<string, string>][] = [
+    ['without the header', {}],
+    ['with a blank key', { 'idempotency-key': ' ' }],
+  ];
+  for (const [label, headers] of unkeyed) {
+    test(`identical posts ${label} are each stored, as always`, async () => {
+      const before = stored();
+      const numbers = [];
+      for (let i = 0; i < 2; i++) {
+        const answer = await sandbox.call('main', 'POST', '/api/v1/orders', {
+          token,
+          json: order(demoLocation()),
+          headers,
+        });
+        assert.equal(answer.status, 201);
+        numbers.push(answer.data.order_number);
+      }
+      assert.equal(numbers[1], numbers[0] + 1);
+      assert.equal(stored(), before + 2);
+    });
+  }
+
+  test('reset forgets every kept key', async () => {
+    await post('/api/v1/orders', order(demoLocation()), KEY);
+    sandbox.context.reset();
+    const before = stored();
+    assert.equal((await post('/api/v1/orders', order(demoLocation()), KEY)).status, 201);
+    assert.equal(stored(), before + 1);
   });
 });
 

@@ -17,11 +17,13 @@ import {
   unprocessable,
   type JsonObject,
 } from '../http';
+import { idempotent } from '../idempotency';
 import { itemsReceiptHtml, nextId, renderOrder, renderPayment, type Order } from '../store';
 import type { OutboxEntry } from '../types';
 import {
   authed,
   compareBy,
+  type AuthedHandler,
   idParam,
   oneOf,
   paginate,
@@ -143,9 +145,13 @@ function summarise(ctx: SandboxContext, orders: ReportOrder[]) {
 
 /** Orders, payments and receipts, which the main back end answers. */
 export function registerSalesRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  // The money posts give their answer's body, so that a repeat under its Idempotency-Key can be
+  // answered the same.
+  const moneyPost = (handler: AuthedHandler) => authed(ctx, idempotent(ctx, handler));
+
   app.post(
     `${API}/orders`,
-    authed(ctx, (request, session, reply) => {
+    moneyPost((request, session, reply) => {
       const body = requireObject(request.body);
       const orderNumber = checkOrder(ctx, session, body);
       const refund = isRefund(body);
@@ -168,7 +174,8 @@ export function registerSalesRoutes(app: FastifyInstance, ctx: SandboxContext): 
         updated_at: at,
       };
       ctx.state.orders.push(order);
-      return reply.code(201).send(renderOrder(ctx.state, order));
+      reply.code(201);
+      return renderOrder(ctx.state, order);
     }),
   );
 
@@ -183,7 +190,7 @@ export function registerSalesRoutes(app: FastifyInstance, ctx: SandboxContext): 
 
   app.post(
     `${API}/transactions`,
-    authed(ctx, (request, session, reply) => {
+    moneyPost((request, session, reply) => {
       const body = requireObject(request.body);
       requireFields(body, 'order_id', 'payment_method', 'status');
       requireDecimal(body, 'amount_tendered');
@@ -207,7 +214,8 @@ export function registerSalesRoutes(app: FastifyInstance, ctx: SandboxContext): 
         updated_at: at,
       };
       ctx.state.transactions.push(transaction);
-      return reply.code(201).send(renderPayment(transaction));
+      reply.code(201);
+      return renderPayment(transaction);
     }),
   );
 
