@@ -25,12 +25,21 @@ export function listOf(answer: Answer): unknown[] | undefined {
 
 export type RecordId = number | string;
 
-const DIGITS = /^\s*\d+\s*$/;
+const ID_DIGITS = /^\d+$/;
 
-/** A record id: a finite number or a text of digits, as received; anything else is none. */
+// Past 2^53 two different ids can read as one number, so a payment could name the wrong order.
+const isIdNumber = (n: number) => Number.isSafeInteger(n) && n > 0;
+
+/**
+ * A record id: a positive safe integer, or its text of decimal digits, as received. Anything else
+ * is none: zero, a negative, a fraction, a number too large to be exact, a text with a sign,
+ * blanks, a point or an exponent.
+ */
 export function readId(value: unknown): RecordId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string') return DIGITS.test(value) ? value : undefined;
+  if (typeof value === 'number') return isIdNumber(value) ? value : undefined;
+  if (typeof value === 'string') {
+    return ID_DIGITS.test(value) && isIdNumber(Number(value)) ? value : undefined;
+  }
   return undefined;
 }
 

@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../Api/HttpClient';
 import { isRecord, listOf } from '../Api/Shapes';
-import { describeAnswer, notifySafely } from '../Store/ErrorReporter';
+import { describeAnswer, type Metadata, notifySafely } from '../Store/ErrorReporter';
 import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../Store/Failures';
 import { type FormValues, getFormValues, hasNoValues } from '../Store/FormStore';
 import { fail } from '../Store/Workers';
@@ -11,7 +11,7 @@ import {
   type MerchantProfile,
   PROFILE_FIELDS,
 } from './AccountSlice';
-import { LoginActions, LoginSelectors } from './LoginSlice';
+import { LoginActions, LoginSelectors, selectSessionSerial } from './LoginSlice';
 import { api } from './SessionWorkers';
 
 export const ACCOUNT_FORM = 'updateAccount';
@@ -48,9 +48,26 @@ export function employeeUpdateBody(values: FormValues): Record<string, unknown> 
   return body;
 }
 
+/** Whether the merchant has signed out, or another signed in, since the session began. */
+function* sessionEnded(session: number) {
+  const current: number = yield select(selectSessionSerial());
+  return current !== session;
+}
+
+// Written now, an ended session's answer would show or save its merchant's profile in the next
+// merchant's session; it is kept in the reports instead.
+function reportLateAnswer(workerName: string, metadata: Metadata) {
+  notifySafely(new Error(`${workerName} answered after its session ended`), metadata);
+}
+
 export function* getAccount() {
+  const session: number = yield select(selectSessionSerial());
   const token: string = yield select(LoginSelectors.selectToken());
   const answer: Answer = yield call(api.getAccount, token);
+  if (yield* sessionEnded(session)) {
+    reportLateAnswer('getAccount', { response: describeAnswer(answer) });
+    return;
+  }
   if (!answer.ok) {
     yield* fail('getAccount', answer, AccountActions.accountFailure());
     return;
@@ -64,6 +81,7 @@ export function* getAccount() {
 }
 
 export function* updateAccount() {
+  const session: number = yield select(selectSessionSerial());
   const token: string = yield select(LoginSelectors.selectToken());
   const merchantId: string | number | null = yield select(AccountSelectors.selectMerchantId());
   const userId: string | number | undefined = yield select(LoginSelectors.selectUserId());
@@ -79,21 +97,26 @@ export function* updateAccount() {
   const profile = merchantProfileBody(values!);
   const merchant: Answer = yield call(api.patchAccount, token, profile, merchantId);
   // The employee record is written whatever the merchant answer said, unless there is nothing
-  // to write.
+  // to write; after a sign-out too, since it goes with the token of the merchant who asked.
   const employeeBody = employeeUpdateBody(values!);
   const employee: Answer | undefined =
     Object.keys(employeeBody).length > 0
       ? yield call(api.patchEmployee, token, employeeBody, userId)
       : undefined;
+  const responses = {
+    merchantResponse: describeAnswer(merchant),
+    ...(employee && { employeeResponse: describeAnswer(employee) }),
+  };
+  if (yield* sessionEnded(session)) {
+    reportLateAnswer('updateAccount', responses);
+    return;
+  }
   if (merchant.ok && (!employee || employee.ok)) {
     if (employee) yield put(LoginActions.patchLoginSuccess(employee.data));
     yield put(AccountActions.patchAccountSuccess(profile, Date.now()));
     return;
   }
-  notifySafely(new Error('updateAccount error'), {
-    merchantResponse: describeAnswer(merchant),
-    ...(employee && { employeeResponse: describeAnswer(employee) }),
-  });
+  notifySafely(new Error('updateAccount error'), responses);
   if (employee && !employee.ok) {
     yield put(AccountActions.patchEmployeeFailure(employee.data));
   }

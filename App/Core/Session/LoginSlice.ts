@@ -23,6 +23,8 @@ export interface LoginState {
   token: string;
   currency: CurrencyInfo;
   registrationModalVisible: boolean;
+  /** Raised at every sign-in and sign-out, so a request can tell that its session has ended. */
+  sessionSerial: number;
   // Set by a sign-in only; they outlive a sign-out (SURVIVES_SIGN_OUT).
   userId?: string | number;
   isLoggedIn?: boolean;
@@ -93,10 +95,13 @@ export const INITIAL_STATE: LoginState = Object.freeze({
   token: '',
   currency: Object.freeze({ currency_symbol: '' }),
   registrationModalVisible: false,
+  sessionSerial: 0,
 });
 
 /** The fields a sign-out leaves as they are. */
 export const SURVIVES_SIGN_OUT = ['userId', 'isLoggedIn'] as const;
+
+const signedOut = resetExcept(INITIAL_STATE, SURVIVES_SIGN_OUT);
 
 export const reducer = createReducer(
   INITIAL_STATE,
@@ -124,6 +129,7 @@ export const reducer = createReducer(
       isError: false,
       isFetching: false,
       isLoggedIn: true,
+      sessionSerial: state.sessionSerial + 1,
     }),
     loginFailure: (state, { loginErrorMessage }) => ({
       ...state,
@@ -147,7 +153,10 @@ export const reducer = createReducer(
     }),
     hideRegistrationModal: (state) => ({ ...state, registrationModalVisible: false }),
   },
-  resetExcept(INITIAL_STATE, SURVIVES_SIGN_OUT),
+  (state, action) => ({
+    ...signedOut(state, action),
+    sessionSerial: state.sessionSerial + 1,
+  }),
 );
 
 const readers = defineSelectors<LoginState>()('login', {
@@ -169,9 +178,10 @@ const readers = defineSelectors<LoginState>()('login', {
   // Every money figure shows a symbol: a merchant without one set trades in rand.
   selectCurrencySymbol: (login) => login.currency?.currency_symbol || 'R',
   selectTradingName: (login) => login.tradingName || '',
+  selectSessionSerial: (login) => login.sessionSerial,
 });
 
-export const { selectResetErrorMessage, selectForgotErrorMessage } = readers;
+export const { selectResetErrorMessage, selectForgotErrorMessage, selectSessionSerial } = readers;
 
 export const LoginSelectors = {
   selectFirstName: readers.selectFirstName,

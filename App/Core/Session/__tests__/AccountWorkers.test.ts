@@ -1,9 +1,11 @@
+import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
+import { signedInTestStore, signInAndSettle, type TestStore } from '../../../../jest/testStore';
 import { bugsnag, type MemoryReporter } from '../../Store/ErrorReporter';
 import { FormActions } from '../../Store/FormStore';
-import { AccountActions, PROFILE_FIELDS } from '../AccountSlice';
+import { AccountActions, INITIAL_STATE as ACCOUNT_START, PROFILE_FIELDS } from '../AccountSlice';
 import { ACCOUNT_FORM, PROFILE_NOT_LOADED } from '../AccountWorkers';
+import { LoginActions } from '../LoginSlice';
 import { FILL_OUT_FORM } from '../../Store/Failures';
 
 const sandbox = sandboxForThisFile();
@@ -178,6 +180,99 @@ describe('saving the merchant profile', () => {
     const test = await signedInTestStore(sandbox());
     const failure = await saveProfile(test);
     expect(failure.errorMessage).toBe(FILL_OUT_FORM);
+    expect(await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' })).toEqual([]);
+  });
+});
+
+describe('an answer that arrives after its session ended', () => {
+  const late = (worker: string) =>
+    reporter().reports.filter((r) => r.message === `${worker} answered after its session ended`);
+
+  async function reported(worker: string, timeoutMs = 8000) {
+    const end = Date.now() + timeoutMs;
+    while (late(worker).length === 0) {
+      if (Date.now() > end) throw new Error(`${worker} never answered late`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  const merchantNamed = async (tradingName: string) =>
+    (await sandbox().state()).merchants.find(
+      (m: { trading_name: string }) => m.trading_name === tradingName,
+    );
+
+  test("a save answered after sign-out stays out of the next merchant's profile and saves", async () => {
+    const test = await signedInTestStore(sandbox());
+    const first = test.store.getState();
+    const firstProfile = { ...profile, trading_name: 'Main Road Roasters', city: 'Stellenbosch' };
+    fillProfile(test, { ...firstProfile, first_name: 'Thandi' });
+    await sandbox().fault({
+      method: 'PATCH',
+      path: '/api/v1/merchants/*',
+      kind: 'delay',
+      ms: 2000,
+    });
+    test.store.dispatch(AccountActions.patchAccountRequest());
+    test.store.dispatch(LoginActions.logoutRequest());
+    await signInAndSettle(test, SEED_ACCOUNTS.second);
+    const second = await merchantNamed('Harbour Books');
+    const shown = test.store.getState().account;
+    expect(shown.merchantId).toBe(second.id);
+    // Otherwise the first save answered before this session began, and nothing was tried.
+    expect(late('updateAccount')).toEqual([]);
+
+    await reported('updateAccount');
+    expect(test.store.getState().account).toEqual(shown);
+    expect(test.typesSeen().filter((t) => t.startsWith('PATCH_'))).toEqual([
+      'PATCH_ACCOUNT_REQUEST',
+    ]);
+    expect(late('updateAccount')[0].metadata).toMatchObject({
+      merchantResponse: { status: 200 },
+      employeeResponse: { status: 200 },
+    });
+
+    // The second merchant saves what the profile screen shows them.
+    const { accountData } = test.store.getState().account;
+    fillProfile(test, { ...accountData, phone_number: '0214180000' });
+    expect((await saveProfile(test)).type).toBe('PATCH_ACCOUNT_SUCCESS');
+
+    const secondToken = test.store.getState().login.token;
+    const log = await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' });
+    expect(log.map((r) => [r.path, r.headers.authorization])).toEqual([
+      [`/api/v1/merchants/${first.account.merchantId}`, `Bearer ${first.login.token}`],
+      [`/api/v1/employees/${first.login.userId}`, `Bearer ${first.login.token}`],
+      [`/api/v1/merchants/${second.id}`, `Bearer ${secondToken}`],
+    ]);
+    const stored = (await sandbox().state()).merchants;
+    const byId = (id: unknown) => stored.find((m: { id: unknown }) => m.id === id);
+    expect(byId(first.account.merchantId)).toMatchObject(firstProfile);
+    expect(byId(second.id)).toMatchObject({
+      ...Object.fromEntries(PROFILE_FIELDS.map((field) => [field, second[field]])),
+      phone_number: '0214180000',
+    });
+  });
+
+  test("a load answered after sign-out gives the next merchant no one else's merchant id", async () => {
+    const test = await signedInTestStore(sandbox());
+    await sandbox().fault({ method: 'GET', path: '/api/v1/merchants', kind: 'delay', ms: 500 });
+    test.store.dispatch(AccountActions.accountRequest());
+    test.store.dispatch(LoginActions.logoutRequest());
+    await reported('getAccount');
+    expect(test.store.getState().account).toEqual(ACCOUNT_START);
+    expect(late('getAccount')[0].metadata).toMatchObject({ response: { status: 200 } });
+
+    // The next merchant's own load is refused, so only the late answer could have filled it.
+    await sandbox().fault({
+      method: 'GET',
+      path: '/api/v1/merchants',
+      kind: 'status',
+      status: 500,
+      body: { error: 'down' },
+    });
+    await signInAndSettle(test, SEED_ACCOUNTS.second);
+    expect(test.store.getState().account).toMatchObject({ merchantId: null, accountData: {} });
+    fillProfile(test, profile);
+    expect((await saveProfile(test)).errorMessage).toBe(PROFILE_NOT_LOADED);
     expect(await sandbox().requests({ method: 'PATCH', path: '/api/v1/*' })).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { sessionEdges, settle } from '../../../../jest/sessionFixtures';
-import { createTestStore } from '../../../../jest/testStore';
+import { createTestStore, outcomeOf } from '../../../../jest/testStore';
 import { DEMO_EMAIL, SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { SIMULATED_READERS } from '../../../Selling/Devices/HandpointSimulator';
 import { AppActions } from '../../Store/AppSlice';
@@ -190,8 +190,11 @@ describe('signing out', () => {
       'reports',
       'physicalDevice',
     ] as const;
-    // Signing out also ends the sale in progress, so a late answer cannot land in the next one.
-    const ended = { sales: { saleSerial: before.sales.saleSerial + 1 } } as Record<string, object>;
+    // Signing out also ends the sale and the session, so a late answer cannot land in the next one.
+    const ended = {
+      sales: { saleSerial: before.sales.saleSerial + 1 },
+      login: { sessionSerial: before.login.sessionSerial + 1 },
+    } as Record<string, object>;
     for (const key of reset) {
       expect([key, after[key]]).toEqual([key, { ...before[key], ...starting[key], ...ended[key] }]);
     }
@@ -199,6 +202,7 @@ describe('signing out', () => {
       ...starting.login,
       userId: before.login.userId,
       isLoggedIn: true,
+      sessionSerial: before.login.sessionSerial + 1,
     });
     expect(after.login.userId).toBe(before.login.userId);
     expect(after.app).toBe(before.app);
@@ -210,6 +214,8 @@ describe('signing out', () => {
   test('a sign-out worker that throws is reported and stops nothing', async () => {
     const testStore = storeForTest();
     await signInFully(testStore);
+    // The profile has loaded, so its answer is not one of the signed-out session's.
+    await testStore.waitForAction(outcomeOf('ACCOUNT'), 5000, true);
     const disconnect = jest.spyOn(edges.simulator, 'disconnect').mockImplementation(() => {
       throw new Error('reader bridge gone');
     });

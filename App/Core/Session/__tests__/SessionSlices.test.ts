@@ -11,6 +11,7 @@ import {
   reducer as login,
   selectForgotErrorMessage,
   selectResetErrorMessage,
+  selectSessionSerial,
 } from '../LoginSlice';
 
 describe('the login slice', () => {
@@ -54,6 +55,23 @@ describe('the login slice', () => {
       ssk: 'ssk',
       currency,
     });
+  });
+
+  // A request tells by the serial whether its session has ended, so no two sessions share one.
+  test('every sign-in and sign-out starts a new session serial; a refused sign-in does not', () => {
+    const claims = { sub: 7, email: 'ama@b.test' } as never;
+    let state = LOGIN_START;
+    const serials = [selectSessionSerial()({ login: state })];
+    for (const action of [
+      LoginActions.loginSuccess('tok-a', claims),
+      LoginActions.loginFailure('Wrong password'),
+      LoginActions.logoutRequest(),
+      LoginActions.loginSuccess('tok-b', claims),
+    ]) {
+      state = login(state, action);
+      serials.push(selectSessionSerial()({ login: state }));
+    }
+    expect(serials).toEqual([0, 1, 1, 2, 3]);
   });
 
   test.each([
