@@ -58,7 +58,6 @@ jest.mock('expo-font', () => ({
 }));
 // The native random source is absent under Jest: Node's own makes the v4 UUIDs.
 jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
 // Jest resolves the native reader bridge, and no native reader exists here: every test file gets

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import type { StackHeaderProps } from '@react-navigation/stack';
+import { useCartGuard } from '../../Selling/Cart/CartGuard';
 import { POSActions } from '../../Selling/Cart/POSSlice';
 import { useAppDispatch } from '../Store/Hooks';
 import NavigationBar from './NavigationBar';
@@ -8,7 +9,11 @@ import { headerFor } from './HeaderRoutes';
 /** The header the top stack draws over each of its routes. */
 export default function NavigationHeader({ route, navigation }: StackHeaderProps) {
   const dispatch = useAppDispatch();
-  const emptyCart = useCallback(() => dispatch(POSActions.emptyCart()), [dispatch]);
+  const guardCart = useCartGuard();
+  const emptyCart = useCallback(
+    () => guardCart(() => dispatch(POSActions.emptyCart())),
+    [dispatch, guardCart],
+  );
   // The sign-in and onboarding screens have no bar and set no status bar.
   if (!headerFor(route.name)) return null;
   return <NavigationBar route={route} navigation={navigation} emptyCart={emptyCart} />;

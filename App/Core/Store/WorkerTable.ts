@@ -46,11 +46,11 @@ import {
   postSupportTicket,
 } from '../../BackOffice/Support/SupportWorkers';
 import { moneyPostTag, type SaleTag } from '../../Selling/Sales/MoneyPosts';
-import { postSalesRefund } from '../../Selling/Sales/RefundWorkers';
+import { getSaleRefunds, postSalesRefund } from '../../Selling/Sales/RefundWorkers';
+import { postSales } from '../../Selling/Sales/OrderWorkers';
+import { postTransaction, retryUnsaved } from '../../Selling/Sales/TransactionWorkers';
 import {
   getSales,
-  postSales,
-  postTransaction,
   sendHandpointReceipt,
   sendReceipt,
   storeCustomerInfo,
@@ -180,6 +180,7 @@ export const WorkerTable: readonly WorkerRow[] = Object.freeze([
   serial(SalesTypes.POST_SALES_REQUEST, postSales, SalesActions.postSalesFailure),
   latest(SalesTypes.SEND_RECEIPT_REQUEST, sendReceipt, SalesActions.sendReceiptFailure),
   serial(SalesTypes.REFUND_ORDER_REQUEST, postSalesRefund, SalesActions.refundOrderFailure),
+  latest(SalesTypes.SALE_REFUNDS_REQUEST, getSaleRefunds, SalesActions.saleRefundsFailure),
   latest(
     SalesTypes.SEND_HANDPOINT_RECEIPT_REQUEST,
     sendHandpointReceipt,
@@ -191,6 +192,7 @@ export const WorkerTable: readonly WorkerRow[] = Object.freeze([
     SalesActions.storeCustomerInfoFailure,
   ),
   serial(SalesTypes.POST_TRANSACTION_REQUEST, postTransaction, SalesActions.postTransactionFailure),
+  serial(SalesTypes.RETRY_UNSAVED_REQUEST, retryUnsaved, SalesActions.postTransactionFailure),
   latest(ReportTypes.REPORTS_REQUEST, getReports, ReportActions.reportsFailure),
 ]);
 

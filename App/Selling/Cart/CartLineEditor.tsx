@@ -27,6 +27,7 @@ import type {
 import type { CartLine } from './CartTypes';
 import { computeAdjustedPrice } from './LinePricing';
 import { discountLabel, modifierLabel, taxLabel } from './OptionLabels';
+import { useCartGuard } from './CartGuard';
 import { type LineDraft, POSActions } from './POSSlice';
 
 export interface CartLineEditorProps {
@@ -221,20 +222,22 @@ export default function CartLineEditor({
     setItemData((copy) => ({ ...copy, taxes: toggled(copy.taxes, record) }));
 
   const adjustedPriceForItem = (copy: WorkingCopy) => computeAdjustedPrice(copy);
+  const guardCart = useCartGuard();
 
-  const updateItemDetails = () => {
-    if (isItemInCart) {
-      dispatch(POSActions.updateItemDetails(workingCopy));
-    } else {
-      dispatch(
-        POSActions.listedItemAddition({
-          ...workingCopy,
-          adjustedPrice: adjustedPriceForItem(workingCopy),
-        }),
-      );
-    }
-    onPressClose();
-  };
+  const updateItemDetails = () =>
+    guardCart(() => {
+      if (isItemInCart) {
+        dispatch(POSActions.updateItemDetails(workingCopy));
+      } else {
+        dispatch(
+          POSActions.listedItemAddition({
+            ...workingCopy,
+            adjustedPrice: adjustedPriceForItem(workingCopy),
+          }),
+        );
+      }
+      onPressClose();
+    });
 
   const renderDiscounts = () => (
     <OptionSection

@@ -21,6 +21,7 @@ import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Images, Metrics } from '../../Core/Theme';
 import { readMoney } from '../Money';
 import { CHARGE_LOCK_MS, EMPTY_CART_ALERT } from '../POS/POSScreen';
+import { useCartGuard } from './CartGuard';
 import CartLineEditor from './CartLineEditor';
 import type { CartLine } from './CartTypes';
 import { POSActions, POSSelectors } from './POSSlice';
@@ -110,6 +111,7 @@ const keyOf = (line: CartLine) => String(line.itemIndex);
 
 export default function CartScreen({ navigation }: StackScreenProps<ParamListBase>) {
   const dispatch = useAppDispatch();
+  const guardCart = useCartGuard();
   const data = useAppSelector(selectData);
   const saleTotal = useAppSelector(selectSaleTotal);
   const currencySymbol = useAppSelector(selectCurrencySymbol);
@@ -149,10 +151,10 @@ export default function CartScreen({ navigation }: StackScreenProps<ParamListBas
   const deleteItemFromCart = useCallback(
     (line: CartLine) => {
       // The button belongs to its own row, which is the open, marked one.
-      dispatch(POSActions.requestItemRemoval(line.itemIndex));
+      guardCart(() => dispatch(POSActions.requestItemRemoval(line.itemIndex)));
       openedForDeletion.current = null;
     },
-    [dispatch],
+    [dispatch, guardCart],
   );
 
   // Opening and closing are said outright: a second tap on Save must not open it again.

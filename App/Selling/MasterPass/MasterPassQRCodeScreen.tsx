@@ -9,7 +9,7 @@ import type { RootState } from '../../Core/Store/Store';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Core/Theme';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../Sales/SalesRecords';
-import { SalesActions } from '../Sales/SalesSlice';
+import { newPaymentAttempt, SalesActions } from '../Sales/SalesSlice';
 import { createMasterpassCode, masterpassCodeBody, qrCodeAddress } from './MasterpassCode';
 
 export const LOADING = 'Loading...';
@@ -74,7 +74,7 @@ export default function MasterPassQRCodeScreen({
     };
     // An earlier card sale's receipts are no receipts of this one.
     dispatch(ReceiptActions.saveHandpointReceipts('', ''));
-    dispatch(SalesActions.postSalesRequest(payment));
+    dispatch(SalesActions.postSalesRequest(payment, undefined, newPaymentAttempt()));
     navigation.navigate('ReceiptScreen');
   };
 

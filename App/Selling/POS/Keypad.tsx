@@ -5,6 +5,7 @@ import Icon from '../../Core/Components/Icon';
 import ModalWrapper from '../../Core/Components/ModalWrapper';
 import { useAppDispatch } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics, TABLET_WIDTH } from '../../Core/Theme';
+import { useCartGuard } from '../Cart/CartGuard';
 import { POSActions } from '../Cart/POSSlice';
 
 export const EMPTY_CART_QUESTION = 'This will empty your cart. Are you sure?';
@@ -34,14 +35,18 @@ function Keypad() {
     (digit: number) => dispatch(POSActions.digitEntry(digit)),
     [dispatch],
   );
-  const _handleAdd = useCallback(() => dispatch(POSActions.saleItemAddition()), [dispatch]);
+  const guardCart = useCartGuard();
+  const _handleAdd = useCallback(
+    () => guardCart(() => dispatch(POSActions.saleItemAddition())),
+    [dispatch, guardCart],
+  );
   const _handleBackspace = useCallback(() => dispatch(POSActions.saleItemClearance()), [dispatch]);
   const _handleLongPress = useCallback(() => setModalVisible(true), []);
   const _handleCloseModal = useCallback(() => setModalVisible(false), []);
   const _handleClearCart = useCallback(() => {
     setModalVisible(false);
-    dispatch(POSActions.wholeCartClearance());
-  }, [dispatch]);
+    guardCart(() => dispatch(POSActions.wholeCartClearance()));
+  }, [dispatch, guardCart]);
 
   return (
     <View style={styles.pad}>

@@ -10,24 +10,22 @@ import {
 } from 'react-native';
 import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStore } from 'react-redux';
 import Icon from '../../Core/Components/Icon';
 import { showAlert } from '../../Core/Components/PlatformAlert';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { failureText } from '../../Core/Store/Failures';
-import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import type { RootState } from '../../Core/Store/Store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { isConnectedStatus } from '../Devices/PhysicalDeviceSlice';
 import { moneyText } from '../Money';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
+import { STILL_SAVING } from '../Sales/MoneyPosts';
 import type { PaymentResult } from '../Sales/SalesRecords';
 import {
   newPaymentAttempt,
-  type PaymentAttempt,
-  paymentAttempt,
+  postTransaction,
   SalesActions,
-  sameAttempt,
+  SalesSelectors,
 } from '../Sales/SalesSlice';
 import { amountOver, enteredAmount, shownDifference } from './AmountEntry';
 import { PaymentActions } from './PaymentSlice';
@@ -51,18 +49,6 @@ export interface PaymentModalParams {
 
 const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
 
-/** The six values of a payment, in the order a transaction post takes them. */
-function transactionOf(payment: Required<PaymentResult>) {
-  return [
-    payment.handpointCustomerReceipt,
-    payment.handpointMerchantReceipt,
-    payment.selectedPaymentType,
-    payment.transactionAmount,
-    payment.encodedSignature,
-    payment.status,
-  ] as const;
-}
-
 export default function PaymentModal({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as Partial<PaymentModalParams>;
   const { selectedPaymentType, navigateBack = false, splitPayment } = params;
@@ -70,8 +56,7 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
   const isCash = selectedPaymentType === 'Cash';
 
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const isFetching = useAppSelector((state) => state.sales.isFetching);
+  const store = useAppStore();
   const handpointConnectionStatus = useAppSelector(
     (state) => state.physicalDevice.handpointConnectionStatus,
   );
@@ -81,17 +66,17 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
   const [amount, setAmount] = useState<string | 0>(total);
   const [errorText, setErrorText] = useState('');
   const [keyboardShown, setKeyboardShown] = useState(false);
-  // Whether the modal still answers the sales slice: not before it is shown, nor once the
-  // payment has gone on to another screen.
-  const active = useRef(false);
-  // A post of this modal is running; presses wait for it to end.
-  const posting = useRef(false);
-  // Each split tender is a payment of its own, and every press of this opening asks for that one
-  // payment again. A whole-sale payment is the sale's one payment, however often it is opened.
-  const [tenderAttempt] = useState(newPaymentAttempt);
-  const attempt = splitPayment ? tenderAttempt : undefined;
-  // The payment this modal asked for and the sale it belongs to, followed until it is stored.
-  const asked = useRef<{ payment: PaymentAttempt; saleSerial: number } | null>(null);
+  // One payment per opening: every press of this opening asks for it again (the same attempt,
+  // the same Idempotency-Key), and a payment of another opening is another attempt.
+  const [attempt] = useState(newPaymentAttempt);
+  // The sale this opening pays; its payment's fate ends with it.
+  const [saleSerial] = useState(() => store.getState().sales.saleSerial);
+  // Set at the first press: only then is the attempt's fate this modal's to show.
+  const [asked, setAsked] = useState(false);
+  const fate = useAppSelector(
+    SalesSelectors.selectPaymentFate(asked ? attempt : undefined, saleSerial),
+  );
+  const posting = fate?.status === 'posting' || fate?.status === 'checking';
   // The payment is in another screen's hands, so leaving must not drop its tip.
   const handedOn = useRef(false);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -108,15 +93,7 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
     }, ERROR_CLEAR_MS);
   }, []);
 
-  const hopToReceipt = useCallback(() => {
-    active.current = false;
-    handedOn.current = true;
-    setAmount(0);
-    navigation.navigate('ReceiptScreen', { navigateBack, splitPayment });
-  }, [navigation, navigateBack, splitPayment]);
-
   useEffect(() => {
-    active.current = true;
     const move = (shown: boolean) => () => {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
       setKeyboardShown(shown);
@@ -130,36 +107,19 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
     };
   }, []);
 
-  // Every store change is seen, even the failure a post can meet before the next draw. Only
-  // this modal's own payment counts: another tender's post may end, or fail, while it waits.
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        if (!asked.current || !active.current) return;
-        const { payment: mine, saleSerial: askedIn } = asked.current;
-        const sales = store.getState().sales;
-        const { unsavedPayments, isFetching: busy, isError, errorMessage, failedPayment } = sales;
-        // An ended sale drops its payments unstored: there is no receipt to go on to.
-        if (sales.saleSerial !== askedIn) {
-          asked.current = null;
-          posting.current = false;
-          return;
-        }
-        if (!unsavedPayments.some((unsaved) => sameAttempt(unsaved, mine))) {
-          asked.current = null;
-          posting.current = false;
-          hopToReceipt();
-          return;
-        }
-        if (!posting.current || !isError) return;
-        // A failure naming no payment (the split sale's order) is this one's once nothing runs.
-        const ownFailure = failedPayment === null ? !busy : sameAttempt(failedPayment, mine);
-        if (!ownFailure) return;
-        posting.current = false;
-        showFailure(errorMessage);
-      }),
-    [store, showFailure, hopToReceipt],
-  );
+  // The store holds the payment's fate; the modal only shows it: on to the receipt once saved,
+  // the failure once failed. One that follows another payment of the sale ends as that one does.
+  useEffect(() => {
+    if (fate?.status === 'saved') {
+      handedOn.current = true;
+      setAmount(0);
+      navigation.navigate('ReceiptScreen', { navigateBack, splitPayment });
+    } else if (fate?.status === 'failed' || fate?.status === 'may-be-saved') {
+      showFailure(fate.errorMessage);
+    } else if (fate?.following && fate.status === 'posting') {
+      setErrorText(STILL_SAVING);
+    }
+  }, [fate, navigation, navigateBack, splitPayment, showFailure]);
 
   useEffect(() => {
     if (tip !== null) dispatch(PaymentActions.updatePaidTips(tip));
@@ -201,29 +161,18 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
       encodedSignature: '',
       status: 'PAID CASH',
     };
-    posting.current = true;
-    asked.current = {
-      payment: paymentAttempt(payment, attempt),
-      saleSerial: store.getState().sales.saleSerial,
-    };
+    setAsked(true);
     if (splitPayment) {
-      dispatch(
-        SalesActions.postTransactionRequest(
-          ...transactionOf(payment),
-          undefined,
-          undefined,
-          attempt,
-        ),
-      );
+      dispatch(postTransaction(payment, { saleSerial, attempt }));
     } else {
       // The order worker pays the sale's stored order instead while the cart is unchanged.
-      dispatch(SalesActions.postSalesRequest(payment));
+      dispatch(SalesActions.postSalesRequest(payment, undefined, attempt));
     }
   };
 
   const _handleProcess = () => {
     Keyboard.dismiss();
-    if (posting.current) return;
+    if (posting) return;
     if (over === null && (isCash || !splitPayment)) {
       showAlert(AMOUNT_TOO_LOW);
       return;
@@ -235,7 +184,6 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
         showAlert(READER_NOT_CONNECTED);
         return;
       }
-      active.current = false;
       handedOn.current = true;
       navigation.navigate('HandpointCurrentPaymentScreen', {
         transactionAmount: amount,
@@ -290,9 +238,9 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
         <TouchableOpacity
           accessibilityRole="button"
           onPress={_handleProcess}
-          style={[styles.process, isFetching && styles.processBusy]}
+          style={[styles.process, posting && styles.processBusy]}
         >
-          <Text style={styles.processText}>{isFetching ? 'Processing...' : 'Process'}</Text>
+          <Text style={styles.processText}>{posting ? 'Processing...' : 'Process'}</Text>
         </TouchableOpacity>
       </View>
     </View>

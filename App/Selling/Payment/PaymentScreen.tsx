@@ -1,6 +1,6 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
+import { type ParamListBase, useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import Icon from '../../Core/Components/Icon';
 import { showAlert } from '../../Core/Components/PlatformAlert';
@@ -10,11 +10,12 @@ import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { isConnectedStatus } from '../Devices/PhysicalDeviceSlice';
 import { moneyText } from '../Money';
-import { SalesActions } from '../Sales/SalesSlice';
+import { newPaymentAttempt, SalesActions, SalesSelectors } from '../Sales/SalesSlice';
 
 export const MASTERPASS_UNAVAILABLE = 'MasterPass is currently not available.';
 
 const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
+const selectSaleIsPaid = SalesSelectors.selectSaleIsPaid();
 
 interface TileProps {
   icon: string;
@@ -49,6 +50,13 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
   const symbol = useAppSelector(selectCurrencySymbol);
   // Set by a Split press until the merchant is back here, so a double press opens one order.
   const splitting = useRef(false);
+  const isFocused = useIsFocused();
+  const salePaid = useAppSelector(selectSaleIsPaid);
+
+  // A payment that ended after its modal was closed still leads on to the receipt.
+  useEffect(() => {
+    if (isFocused && salePaid) navigation.navigate('ReceiptScreen', { navigateBack: false });
+  }, [isFocused, salePaid, navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -80,7 +88,7 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
     // The order is posted at once; each tender pays it later as a transaction of its own. The
     // order worker keeps a sale's stored order (an earlier Split, a payment that failed) while
     // the cart is unchanged.
-    dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
+    dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }, newPaymentAttempt()));
     navigation.navigate('SplitPaymentScreen', { total });
   };
 

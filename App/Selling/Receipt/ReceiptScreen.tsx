@@ -3,7 +3,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { RecordId } from '../../Core/Api/Shapes';
 import { BottomButton, Icon, ReceiptModal } from '../../Core/Components/ComponentKit';
 import { askToConfirm } from '../../Core/Components/PlatformAlert';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
@@ -13,7 +12,8 @@ import { NavigationService } from '../../Core/Store/NavigationService';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { POSActions } from '../Cart/POSSlice';
 import { readAmount, roundMoney } from '../Money';
-import { type PaymentAttempt, SalesActions } from '../Sales/SalesSlice';
+import { CHECKING_SALE } from '../Sales/MoneyPosts';
+import { SalesActions, SalesSelectors } from '../Sales/SalesSlice';
 import { ReceiptActions } from './ReceiptSlice';
 
 export interface ReceiptScreenParams {
@@ -31,18 +31,9 @@ export const LEAVE_UNSAVED_PAYMENT =
 
 const selectTradingName = LoginSelectors.selectTradingName();
 
-const repost = (payment: PaymentAttempt, orderId?: RecordId) =>
-  SalesActions.postTransactionRequest(
-    payment.handpointCustomerReceipt,
-    payment.handpointMerchantReceipt,
-    payment.selectedPaymentType,
-    payment.transactionAmount,
-    payment.encodedSignature,
-    payment.status,
-    orderId,
-    undefined,
-    payment.attempt,
-  );
+const selectSaleSaving = SalesSelectors.selectSaleSaving();
+const selectSaleFailure = SalesSelectors.selectSaleFailure();
+const selectUnsavedPayments = SalesSelectors.selectUnsavedPayments();
 
 interface TileProps {
   label: string;
@@ -69,30 +60,21 @@ export default function ReceiptScreen({ navigation, route }: StackScreenProps<Pa
   const receiptHtml = useAppSelector((state) => state.sales.receiptHtml);
   const isSendingReceipt = useAppSelector((state) => state.sales.isSendingReceipt);
   const receiptResultMessage = useAppSelector((state) => state.sales.receiptResultMessage);
-  const isFetching = useAppSelector((state) => state.sales.isFetching);
-  const isError = useAppSelector((state) => state.sales.isError);
-  const errorMessage = useAppSelector((state) => state.sales.errorMessage);
-  const unsavedPayments = useAppSelector((state) => state.sales.unsavedPayments);
+  const saving = useAppSelector(selectSaleSaving);
+  const saleFailure = useAppSelector(selectSaleFailure);
+  const unsavedPayments = useAppSelector(selectUnsavedPayments);
   const saleTotal = useAppSelector((state) => state.pos.saleTotal);
   const tradingName = useAppSelector(selectTradingName);
   const connectedPrinterDevice = useAppSelector(
     (state) => state.physicalDevice.connectedPrinterDevice,
   );
 
-  const saveFailed = !isFetching && isError && unsavedPayments.length > 0;
+  const saveFailed = saving === 'failed';
 
-  // Retry is gone while the posts run; a second press before the screen catches up repeats the
-  // first exactly, and the money queue drops an exact repeat of a post still waiting or running.
+  // Retry is gone while the posts run; the money queue decides what goes again, and drops an
+  // exact repeat of a retry still waiting.
   const _handlePressRetry = () => {
-    if (isFetching || unsavedPayments.length === 0) return;
-    // Only what failed goes again: an order never stored first, then the payments it lacks.
-    if (currentSaleId === null) {
-      const [first, ...rest] = unsavedPayments;
-      dispatch(SalesActions.postSalesRequest(first, undefined, first.attempt));
-      for (const payment of rest) dispatch(repost(payment));
-    } else {
-      for (const payment of unsavedPayments) dispatch(repost(payment, currentSaleId));
-    }
+    if (saveFailed) dispatch(SalesActions.retryUnsavedRequest());
   };
 
   const _handlePressPrint = () => {
@@ -139,10 +121,11 @@ export default function ReceiptScreen({ navigation, route }: StackScreenProps<Pa
       </LinearGradient>
 
       <View style={styles.saleStatus} accessibilityLiveRegion="polite">
-        {isFetching ? <Text style={styles.savingText}>{SAVING_SALE}</Text> : null}
+        {saving === 'saving' ? <Text style={styles.savingText}>{SAVING_SALE}</Text> : null}
+        {saving === 'checking' ? <Text style={styles.savingText}>{CHECKING_SALE}</Text> : null}
         {saveFailed ? (
           <>
-            <Text style={styles.failureText}>{failureText(errorMessage)}</Text>
+            <Text style={styles.failureText}>{failureText(saleFailure)}</Text>
             <TouchableOpacity
               accessibilityRole="button"
               onPress={_handlePressRetry}

@@ -12,13 +12,22 @@ import { PaymentSelectors } from '../Payment/PaymentSlice';
 import { orderBody, type OrderBody } from './SalesBodies';
 import { type SalesActions, SalesSelectors, SalesTypes } from './SalesSlice';
 
-// What every money post (order, transaction, refund) learns as it joins the money queue.
+// What every money post (order, transaction, refund) learns as it joins the money queue, and
+// the rules every one of them shares.
+
+export const NO_ORDER_FOR_PAYMENT =
+  'The order for this sale has not been posted yet, so the payment was not sent.';
+export const ORDER_MAY_BE_SAVED =
+  'The sale may have been saved. Please check your connection and try again.';
+export const STILL_SAVING = "This sale's payment is still being saved.";
+export const CHECKING_SALE = 'Checking whether the sale was saved...';
 
 type Id = RecordId | null | undefined;
 
 type OrderPost = ActionOf<typeof SalesActions.postSalesRequest>;
 type TransactionPost = ActionOf<typeof SalesActions.postTransactionRequest>;
 type RefundPost = ActionOf<typeof SalesActions.refundOrderRequest>;
+type RetryPost = ActionOf<typeof SalesActions.retryUnsavedRequest>;
 
 /**
  * What a money post is sent with, read when it arrives: the session and the sale that were
@@ -40,7 +49,7 @@ export interface SaleTag {
  * press; the identity holds the payment's attempt, so two equal tenders are two posts.
  */
 export function* moneyPostTag(
-  action: OrderPost | TransactionPost | RefundPost,
+  action: OrderPost | TransactionPost | RefundPost | RetryPost,
 ): Generator<unknown, PostTag<SaleTag>, unknown> {
   const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
   const saleSerial =
@@ -50,7 +59,11 @@ export function* moneyPostTag(
     sends.order = yield* currentOrderBody();
   } else if (action.type === SalesTypes.REFUND_ORDER_REQUEST) {
     sends.refund = yield* currentRefund();
-  } else if (action.orderId === undefined && saleSerial === current) {
+  } else if (
+    action.type === SalesTypes.POST_TRANSACTION_REQUEST &&
+    action.orderId === undefined &&
+    saleSerial === current
+  ) {
     const orderId = (yield select(SalesSelectors.selectCurrentSaleId())) as RecordId | null;
     if (orderId !== null) sends.orderId = orderId;
   }

@@ -86,9 +86,11 @@ const ROWS: Array<[string, string]> = [
   ['POST_SALES_REQUEST', 'postSales'],
   ['SEND_RECEIPT_REQUEST', 'sendReceipt'],
   ['REFUND_ORDER_REQUEST', 'postSalesRefund'],
+  ['SALE_REFUNDS_REQUEST', 'getSaleRefunds'],
   ['SEND_HANDPOINT_RECEIPT_REQUEST', 'sendHandpointReceipt'],
   ['STORE_CUSTOMER_INFO_REQUEST', 'storeCustomerInfo'],
   ['POST_TRANSACTION_REQUEST', 'postTransaction'],
+  ['RETRY_UNSAVED_REQUEST', 'retryUnsaved'],
   ['REPORTS_REQUEST', 'getReports'],
 ];
 
@@ -107,7 +109,7 @@ describe('the store', () => {
     );
   });
 
-  test('the worker table has the 39 rows in order, each type once', () => {
+  test('the worker table has the 41 rows in order, each type once', () => {
     expect(WorkerTable.map((row) => [row.type, row.worker.name])).toEqual(ROWS);
   });
 

@@ -1,6 +1,7 @@
 import { Alert, DeviceEventEmitter, LayoutAnimation } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
+import { movableClock } from '../../../../jest/clock';
 import { keypad, openPaymentScreen } from '../../../../jest/appKit';
 import {
   bodyOf,
@@ -81,6 +82,7 @@ function connectReader(test: TestStore, status = 'Connected') {
 }
 
 fakeTimersInEachTest();
+const clock = movableClock();
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setReporterClient(new MemoryReporter());
@@ -382,8 +384,9 @@ describe('the payment modal', () => {
         navigateBack: true,
         splitPayment: true,
       });
-      expect(screen.getByRole('button', { name: 'Processing...' })).toBeTruthy();
-      press('Processing...');
+      // Another post of the sale runs, not this tender's own.
+      expect(screen.getByRole('button', { name: 'Process' })).toBeTruthy();
+      press('Process');
       await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));
       finishTransitions();
 
@@ -401,9 +404,8 @@ describe('the payment modal', () => {
 
   describe('one payment however often it is asked for', () => {
     const storedOn = (orderId: unknown) => tenderedOn(sandbox(), orderId);
-    /** The button reads "Processing..." while any post of the sale runs, and still acts. */
-    const processLabel = ({ store }: TestStore) =>
-      store.getState().sales.isFetching ? 'Processing...' : 'Process';
+    /** The button reads "Processing..." only while the modal's own payment posts. */
+    const processLabel = (_test: TestStore) => 'Process';
 
     test('a split tender pressed twice, then again after its post failed, is saved once and leaves nothing unsaved', async () => {
       const test = await saleOf25();
@@ -613,6 +615,7 @@ describe('paying again after a failed payment post', () => {
     press('Process');
     await settle(test.waitForAction('POST_TRANSACTION_FAILURE'));
     expect(screen.getByText('Please check your connection')).toBeTruthy();
+    clock.passLookUpWait();
 
     press('Process');
     await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));

@@ -100,9 +100,8 @@ function pressTender(type: 'Cash' | 'Card') {
 
 const modalAmount = () => screen.getByPlaceholderText('Enter amount..');
 
-/** The modal's button reads "Processing..." while any post of the sale runs, and still acts. */
-const pressProcess = ({ store }: TestStore) =>
-  press(store.getState().sales.isFetching ? 'Processing...' : 'Process');
+/** The modal's button reads "Processing..." only while its own payment posts. */
+const pressProcess = (_test: TestStore) => press('Process');
 
 /** In the open modal: Process, the tender's post, and the receipt screen it opens. */
 async function processCash(test: TestStore) {
@@ -382,7 +381,7 @@ describe('the split payment screen', () => {
 
     enterTender('4000');
     pressTender('Cash');
-    press('Processing...');
+    press('Process');
     await settle(test.waitForState((state) => state.sales.transactions.length === 2));
     finishTransitions();
 

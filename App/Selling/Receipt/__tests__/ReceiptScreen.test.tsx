@@ -15,7 +15,8 @@ import { POSActions } from '../../Cart/POSSlice';
 import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
 import { PaymentActions } from '../../Payment/PaymentSlice';
 import { SalesActions } from '../../Sales/SalesSlice';
-import { ORDER_MAY_BE_SAVED } from '../../Sales/SalesWorkers';
+import { movableClock } from '../../../../jest/clock';
+import { ORDER_MAY_BE_SAVED } from '../../Sales/MoneyPosts';
 import type { ReceiptModalProps } from '../ReceiptModal';
 import { ReceiptActions } from '../ReceiptSlice';
 import { SAVING_SALE } from '../ReceiptScreen';
@@ -121,6 +122,7 @@ async function stored(before: { orders: unknown[]; transactions: unknown[] }) {
 const posts = async (path: string) => (await sandbox().requests({ method: 'POST', path })).length;
 
 fakeTimersInEachTest();
+const clock = movableClock();
 beforeEach(async () => {
   setReporterClient(new MemoryReporter());
   await AsyncStorage.clear();
@@ -320,8 +322,10 @@ describe('saving the sale', () => {
       fault.path === TRANSACTIONS ? 'POST_TRANSACTION_FAILURE' : 'POST_SALES_FAILURE',
     );
     expect(screen.getByText(shown)).toBeTruthy();
+    // A 503 may have been stored: its look-up waits, and the clock moves on past that.
+    clock.passLookUpWait();
 
-    // Pressed twice before the screen catches up: both presses ask, one retry posts.
+    // Pressed twice before the screen catches up.
     const retry = screen.getByRole('button', { name: 'Retry' });
     const saved = test.waitForAction('POST_TRANSACTION_SUCCESS');
     const asked = test.actions.length;
@@ -329,8 +333,11 @@ describe('saving the sale', () => {
       fireEvent.press(retry);
       fireEvent.press(retry);
     });
+    // Both presses ask; the money queue sends what failed once.
+    const seen = test.typesSeen().slice(asked);
     const retried = fault.path === TRANSACTIONS ? 'POST_TRANSACTION_REQUEST' : 'POST_SALES_REQUEST';
-    expect(test.typesSeen().slice(asked)).toEqual([retried, retried]);
+    expect(seen.filter((type) => type === 'RETRY_UNSAVED_REQUEST')).toHaveLength(2);
+    expect(seen.filter((type) => type === retried)).toHaveLength(1);
     expect(screen.getByText(SAVING_SALE)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     await settle(saved);
@@ -349,6 +356,7 @@ describe('saving the sale', () => {
     await cashSale(test, 'POST_SALES_FAILURE');
     expect(screen.getByText(CHECK_CONNECTION)).toBeTruthy();
     expect((await stored(before)).orders).toHaveLength(1);
+    clock.passLookUpWait();
 
     // While the history cannot be read, nothing is posted.
     await sandbox().fault({ method: 'GET', path: ORDERS, kind: 'status', status: 502 });
@@ -379,6 +387,7 @@ describe('saving the sale', () => {
     await cashSale(test, 'POST_TRANSACTION_FAILURE');
     expect(screen.getByText(CHECK_CONNECTION)).toBeTruthy();
     expect((await stored(before)).payments).toHaveLength(1);
+    clock.passLookUpWait();
 
     // While the order cannot be read, nothing is posted.
     await sandbox().fault({ method: 'GET', path: `${ORDERS}/*`, kind: 'status', status: 502 });

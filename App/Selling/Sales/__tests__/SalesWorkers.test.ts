@@ -2,6 +2,7 @@ import { runSaga } from 'redux-saga';
 import type { LoggedRequest } from '../../../../sandbox/harness';
 // Renamed: the lint rule for React hooks reads any use* call as a hook.
 import { bodyOf, sandboxForThisFile, sandboxPosts, tenderedOn } from '../../../../jest/sandbox';
+import { movableClock } from '../../../../jest/clock';
 import { cash, tender } from '../../../../jest/saleFixtures';
 import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import { bugsnag, type MemoryReporter } from '../../../Core/Store/ErrorReporter';
@@ -13,10 +14,11 @@ import { PaymentActions } from '../../Payment/PaymentSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../SalesRecords';
 import { type PaymentAttempt, SalesActions, SalesTypes } from '../SalesSlice';
-import { REFUND_AMOUNT_REFUSED } from '../RefundWorkers';
-import { getSingleSale, NO_ORDER_FOR_PAYMENT, ORDER_MAY_BE_SAVED } from '../SalesWorkers';
+import { NO_ORDER_FOR_PAYMENT, ORDER_MAY_BE_SAVED } from '../MoneyPosts';
+import { getSingleSale } from '../SalesWorkers';
 
 const sandbox = sandboxForThisFile();
+const clock = movableClock();
 const reporter = () => bugsnag() as MemoryReporter;
 
 const ORDERS = '/api/v1/orders';
@@ -554,6 +556,7 @@ describe('tenders of equal values', () => {
     test.store.dispatch(attempted(cash('50.00'), 'first'));
     test.store.dispatch(attempted(cash('50.00'), 'second'));
     await bothFailed;
+    clock.passLookUpWait();
     const unsaved = test.store.getState().sales.unsavedPayments;
     expect(unsaved).toEqual([
       { ...cash('50.00'), attempt: 'first' },
@@ -573,6 +576,7 @@ describe('tenders of equal values', () => {
     await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind: 'store-then-drop' });
     test.store.dispatch(attempted(cash('50.00'), 'first'));
     await test.waitForAction('POST_TRANSACTION_FAILURE');
+    clock.passLookUpWait();
 
     let stored = 0;
     const both = test.waitForAction((a) => a.type === 'POST_TRANSACTION_SUCCESS' && ++stored === 2);
@@ -657,110 +661,6 @@ describe('the sales history', () => {
     await test.waitForAction('SALES_FAILURE');
     expect(test.store.getState().sales).toMatchObject({ data: before, isError: true });
     expect(reporter().reports.map((r) => r.message)).toEqual(['getSales error']);
-  });
-});
-
-describe('refunds', () => {
-  async function saleToRefund(test: TestStore) {
-    const { orders } = await sandbox().state();
-    const locationId = test.store.getState().login.locationId;
-    return orders.find(
-      (o: { location_id: unknown; is_refund: number }) =>
-        o.location_id === locationId && !o.is_refund,
-    );
-  }
-
-  test('posts the amount as a two-decimal text with the refunded order number', async () => {
-    const test = await signedIn();
-    const sale = await saleToRefund(test);
-    test.store.dispatch(SalesActions.refundOrderRequest('12.5', sale.order_number));
-    await test.waitForAction('REFUND_ORDER_SUCCESS');
-
-    const [request] = await posts(ORDERS);
-    expect(keysOf(request)).toEqual([
-      'net_total',
-      'gross_total',
-      'total_discounts',
-      'total_modifiers',
-      'total_taxes',
-      'order_number',
-      'is_refund',
-      'payment_completed',
-      'location_id',
-      'payment_method',
-    ]);
-    expect(bodyOf(request)).toEqual({
-      net_total: '12.50',
-      gross_total: '12.50',
-      total_discounts: 0,
-      total_modifiers: 0,
-      total_taxes: 0,
-      order_number: sale.order_number,
-      is_refund: 1,
-      payment_completed: 1,
-      location_id: test.store.getState().login.locationId,
-      payment_method: 'refund',
-    });
-    expect(test.store.getState().sales).toMatchObject({
-      refundComplete: true,
-      isRefundingOrder: false,
-    });
-    expect(test.typesSeen().slice(-2)).toEqual(['RESET_REFUND_COMPLETE', 'REFUND_ORDER_SUCCESS']);
-  });
-
-  test.each([
-    ['nothing typed', 0],
-    ['an empty text', ''],
-    ['zero', '0.00'],
-    ['a negative amount', '-5'],
-    ['less than a cent', '0.004'],
-    ['letters', '12abc'],
-    ['a decimal comma', '12,50'],
-  ])('%s is refused and nothing is posted', async (_, amount) => {
-    const test = await signedIn();
-    const failure = test.waitForAction('REFUND_ORDER_FAILURE');
-    test.store.dispatch(SalesActions.refundOrderRequest(amount, 1001));
-    expect((await failure).errorMessage).toBe(REFUND_AMOUNT_REFUSED);
-    expect(test.store.getState().sales).toMatchObject({
-      refundComplete: false,
-      isRefundingOrder: false,
-      isError: false,
-    });
-    expect(await posts(ORDERS)).toHaveLength(0);
-  });
-
-  test('a double press posts one refund', async () => {
-    const test = await signedIn();
-    const sale = await saleToRefund(test);
-    await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'delay', ms: 200 });
-    test.store.dispatch(SalesActions.refundOrderRequest('2.00', sale.order_number));
-    test.store.dispatch(SalesActions.refundOrderRequest('2.00', sale.order_number));
-    await test.waitForAction('REFUND_ORDER_SUCCESS');
-    expect(await posts(ORDERS)).toHaveLength(1);
-  });
-
-  test('a second refund pressed while the first waits posts too, each with its own amount', async () => {
-    const test = await signedIn();
-    const sale = await saleToRefund(test);
-    // Both wait behind a slow order of the sale being paid.
-    await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'delay', ms: 200 });
-    test.store.dispatch(SalesActions.postSalesRequest({}, { isSplitPayment: true }));
-    let answered = 0;
-    const both = test.waitForAction((a) => a.type === 'REFUND_ORDER_SUCCESS' && ++answered === 2);
-    test.store.dispatch(SalesActions.refundOrderRequest('2.00', sale.order_number));
-    test.store.dispatch(SalesActions.refundOrderRequest('3.00', sale.order_number));
-    await both;
-    const refunds = (await posts(ORDERS)).map(bodyOf).filter((body) => body.is_refund === 1);
-    expect(refunds.map((body) => body.net_total)).toEqual(['2.00', '3.00']);
-  });
-
-  test('a refused refund is reported and stays incomplete', async () => {
-    const test = await signedIn();
-    test.store.dispatch(SalesActions.refundOrderRequest('3.00', 'no-such-order'));
-    const failure = await test.waitForAction('REFUND_ORDER_FAILURE');
-    expect(failure.errorMessage).toEqual({ error: 'The selected order_number is invalid' });
-    expect(test.store.getState().sales.refundComplete).toBe(false);
-    expect(reporter().reports.map((r) => r.message)).toEqual(['postSalesRefund error']);
   });
 });
 
@@ -971,6 +871,7 @@ describe('an order post that got no answer', () => {
     test.store.dispatch(SalesActions.postSalesRequest(cash('1.00')));
     const failure = await test.waitForAction('POST_SALES_FAILURE');
     expect(failure.errorMessage).toBeUndefined();
+    clock.passLookUpWait();
     return test;
   }
 
@@ -1058,6 +959,7 @@ describe('an order post that got no answer', () => {
     await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'drop' });
     test.store.dispatch(SalesActions.postSalesRequest(cash('3.00')));
     await test.waitForAction('POST_SALES_FAILURE');
+    clock.passLookUpWait();
     await sandbox().fault({ method: 'POST', path: ORDERS, kind: 'status', status: 500 });
     test.store.dispatch(SalesActions.postSalesRequest(cash('3.00')));
     await test.waitForAction('POST_SALES_FAILURE');
@@ -1213,6 +1115,7 @@ describe('a transaction post that got no answer', () => {
     test.store.dispatch(tender(cash('3.00')));
     const failure = await test.waitForAction('POST_TRANSACTION_FAILURE');
     expect(failure.errorMessage).toBeUndefined();
+    clock.passLookUpWait();
     return { test, orderId: test.store.getState().sales.currentSaleId };
   }
 

@@ -1,0 +1,217 @@
+import { call, put, select } from 'redux-saga/effects';
+import type { Answer } from '../../Core/Api/HttpClient';
+import { isRecord, listOf, readId, recordOf, type RecordId } from '../../Core/Api/Shapes';
+import { api } from '../../Core/Session/SessionWorkers';
+import { Clock } from '../../Core/Store/Clock';
+import { notifySafely } from '../../Core/Store/ErrorReporter';
+import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
+import type { ActionOf } from '../../Core/Store/Slice';
+import { fail } from '../../Core/Store/Workers';
+import { readMoney } from '../Money';
+import { MONEY_POST_REFUSED, orderBodyProblem } from './MoneyChecks';
+import {
+  currentOrderBody,
+  hasEnded,
+  LOOK_UP_AFTER_MS,
+  mayHaveBeenStored,
+  ORDER_MAY_BE_SAVED,
+  reportLateAnswer,
+  type SaleTag,
+  tokenOf,
+  untilLookUpMayRun,
+} from './MoneyPosts';
+import { type OrderBody, sameOrderBody } from './SalesBodies';
+import {
+  type AttemptFate,
+  paymentAttempt,
+  type PaymentAttempt,
+  postTransaction,
+  type PostedOrder,
+  SalesActions,
+  SalesSelectors,
+  type UnansweredOrder,
+} from './SalesSlice';
+import { salesHistory } from './SalesWorkers';
+
+type OrderPost = ActionOf<typeof SalesActions.postSalesRequest>;
+
+// How much earlier than the device's clock an order's own time may read: the device's and the
+// back end's clocks differ.
+const CLOCK_ALLOWANCE_MS = 2 * 60 * 1000;
+
+/** A flag as the back end may write it: true, 1 or "1" is set. */
+const flagSet = (value: unknown) => value === true || readMoney(value) === 1;
+
+/**
+ * Whether a listed order is one an earlier post may have stored: a sale made since that post
+ * began, with its total and number of lines, and no payment yet.
+ */
+function isUnansweredOrder(
+  record: unknown,
+  post: UnansweredOrder,
+): record is Record<string, unknown> {
+  if (!isRecord(record) || readId(record.id) === undefined) return false;
+  const made = typeof record.created_at === 'string' ? Date.parse(record.created_at) : NaN;
+  const { items, transactions } = record;
+  return (
+    !flagSet(record.is_refund) &&
+    made >= post.startedAt - CLOCK_ALLOWANCE_MS &&
+    readMoney(record.net_total) === readMoney(post.netTotal) &&
+    Array.isArray(items) &&
+    items.length === post.itemCount &&
+    (transactions === undefined ||
+      transactions === null ||
+      (Array.isArray(transactions) && transactions.length === 0))
+  );
+}
+
+/** Whether a post that may have been stored was for the cart an order post now sends. */
+const sameCart = (lost: UnansweredOrder, body: OrderBody) =>
+  readMoney(lost.netTotal) === readMoney(body.net_total) && lost.itemCount === body.items.length;
+
+/** The order a post may pay without posting one: the sale's stored order, for the same body. */
+function* reusableOrder(body: OrderBody, payment: PaymentAttempt | undefined, sale: SaleTag) {
+  const orderId = (yield select(SalesSelectors.selectCurrentSaleId())) as RecordId | null;
+  if (orderId === null) return undefined;
+  const posted = (yield select(SalesSelectors.selectCurrentSaleOrder())) as PostedOrder | null;
+  if (posted && sameOrderBody(posted.body, body)) {
+    return { id: orderId, items_receipt_simple_html: posted.receiptHtml };
+  }
+  yield put(SalesActions.replaceSaleOrder(payment, sale.saleSerial));
+  return undefined;
+}
+
+/**
+ * Waits, showing the attempt as checking, until a post that may have been stored can be looked
+ * up: a quick retry must not look before a slow back end has stored it.
+ */
+export function* waitToLookUp(sentAt: number, attempt: string | undefined, sale: SaleTag) {
+  if (attempt !== undefined && Clock.now() < sentAt + LOOK_UP_AFTER_MS) {
+    yield put(SalesActions.paymentChecking(attempt, sale.saleSerial));
+  }
+  yield* untilLookUpMayRun(sentAt);
+}
+
+/** Today's orders an earlier post may have stored, newest first; none when unreadable. */
+function* storedMatches(token: string, body: OrderBody, post: UnansweredOrder) {
+  const history: Answer = yield* salesHistory(token, body.location, 'day');
+  const list = history.ok ? listOf(history) : undefined;
+  return {
+    history,
+    matches: list?.filter((record) => isUnansweredOrder(record, post)),
+  };
+}
+
+export function* postSales({ transactionData, salesData, attempt }: OrderPost, sale: SaleTag) {
+  const token = yield* tokenOf(sale);
+  const body = sale.order ?? (yield* currentOrderBody());
+  const ended: boolean = yield* hasEnded(sale);
+  const payment = salesData?.isSplitPayment ? undefined : paymentAttempt(transactionData, attempt);
+  const fate = (yield select(SalesSelectors.selectPaymentFate(attempt, sale.saleSerial))) as
+    AttemptFate | undefined;
+  // Refused while another payment of the sale was posting: it ends as that one ends.
+  if (payment && fate?.following) return;
+
+  const problem = orderBodyProblem(body);
+  if (problem) {
+    notifySafely(new Error('postSales refused'), { post: { problem } });
+    yield put(
+      SalesActions.postSalesFailure(MONEY_POST_REFUSED, sale.saleSerial, undefined, payment),
+    );
+    return;
+  }
+
+  let order: Record<string, unknown> | undefined = ended
+    ? undefined
+    : yield* reusableOrder(body, payment, sale);
+  // The sale's payments already cover its stored order: a second whole-sale payment posts nothing.
+  const paid = (yield select(SalesSelectors.selectSaleIsPaid())) as boolean;
+  if (order && payment?.attempt && paid) {
+    yield put(SalesActions.paymentSettled(payment.attempt, sale.saleSerial));
+    return;
+  }
+
+  // A post that may have been stored is looked for before posting again, unless the cart has
+  // changed since, when that order is no longer this sale's.
+  const remembered = (
+    order || ended ? null : yield select(SalesSelectors.selectUnansweredOrder())
+  ) as UnansweredOrder | null;
+  const unanswered = remembered && sameCart(remembered, body) ? remembered : null;
+  if (unanswered) {
+    yield* waitToLookUp(unanswered.startedAt, payment?.attempt, sale);
+    const { history, matches } = yield* storedMatches(token, body, unanswered);
+    if (!matches) {
+      // Posting again could store the sale twice: nothing is posted until the history answers.
+      const failure = SalesActions.postSalesFailure(
+        ORDER_MAY_BE_SAVED,
+        sale.saleSerial,
+        unanswered,
+        payment,
+      );
+      yield* fail('postSales', history, failure);
+      return;
+    }
+    // Newest first: the earlier post, if it was stored, made the newest match.
+    order = matches[0];
+  }
+  if (!order) {
+    const startedAt = Clock.now();
+    // A repeat of a post that may have been stored is the same attempt: it keeps that key.
+    const key = unanswered?.key ?? attempt;
+    const answer: Answer = yield call(api.postSale, token, body, key);
+    const stored = answer.ok ? recordOf(answer) : undefined;
+    // Without an id no payment could name the order, so it cannot count as posted.
+    if (!stored || readId(stored.id) === undefined) {
+      const readable = stored !== undefined && readId(stored.id) !== undefined;
+      const lost: UnansweredOrder | undefined = mayHaveBeenStored(answer, readable)
+        ? { startedAt, netTotal: body.net_total, itemCount: body.items.length, key }
+        : undefined;
+      const failure = (errorMessage: unknown) =>
+        SalesActions.postSalesFailure(
+          answer.ok ? UNKNOWN_ERROR : errorMessage,
+          sale.saleSerial,
+          lost,
+          payment,
+        );
+      yield* fail('postSales', answer, failure);
+      return;
+    }
+    order = stored;
+    if (unanswered) yield* reportPossibleDuplicate(token, body, unanswered, stored.id);
+  }
+  const orderId = readId(order.id) as RecordId;
+  const receiptHtml = order.items_receipt_simple_html;
+  yield put(
+    SalesActions.postSalesSuccess(
+      typeof receiptHtml === 'string' ? receiptHtml : '',
+      orderId,
+      sale.saleSerial,
+      body,
+    ),
+  );
+  if (yield* hasEnded(sale)) reportLateAnswer('postSales', { order_id: orderId });
+  if (salesData?.isSplitPayment) return;
+  // The payment names this order: by the time it posts, another sale may be the current one.
+  yield put(postTransaction(transactionData, { orderId, saleSerial: sale.saleSerial, attempt }));
+}
+
+/**
+ * After a look-up found nothing and the order was posted again, the earlier post may still have
+ * been stored meanwhile: that is never kept silently.
+ */
+function* reportPossibleDuplicate(
+  token: string,
+  body: OrderBody,
+  unanswered: UnansweredOrder,
+  orderId: unknown,
+) {
+  const { matches } = yield* storedMatches(token, body, unanswered);
+  const others = (matches ?? [])
+    .map((record) => record.id)
+    .filter((id) => String(id) !== String(orderId));
+  if (others.length > 0) {
+    notifySafely(new Error('postSales may have stored the sale twice'), {
+      post: { order_id: orderId, earlier_order_ids: others },
+    });
+  }
+}
