@@ -17,6 +17,8 @@ export class SandboxContext {
   faults: ActiveFault[] = [];
   /** Idempotency-Keys of the money posts that stored something, with their first answers. */
   idempotencyKeys: KeyStore = new Map();
+  /** Off, the money posts ignore the header, as a back end that knows nothing of it does. */
+  honourIdempotencyKeys = true;
   /** Sockets held open by the "hang" fault, cut when the sandbox closes. */
   readonly heldSockets = new Set<Socket>();
   private seq = 0;
@@ -50,6 +52,7 @@ export class SandboxContext {
     this.requests = [];
     this.faults = [];
     this.idempotencyKeys = new Map();
+    this.honourIdempotencyKeys = true;
   }
 
   logRequest(entry: LoggedRequest): void {

@@ -326,6 +326,13 @@ export function registerControlRoutes(app: FastifyInstance, ctx: SandboxContext)
   });
   app.get(`${CONTROL_PREFIX}outbox`, async () => ({ data: ctx.state.outbox }));
   app.get(`${CONTROL_PREFIX}state`, async () => publicState(ctx.state));
+  app.post(`${CONTROL_PREFIX}idempotency`, async (request) => {
+    badJson(request);
+    const honour = (request.body as { honour?: unknown } | undefined)?.honour;
+    if (typeof honour !== 'boolean') throw unprocessable('The honour field must be true or false');
+    ctx.honourIdempotencyKeys = honour;
+    return { ok: true, honour };
+  });
   app.post(`${CONTROL_PREFIX}faults`, async (request, reply) => {
     badJson(request);
     const fault = readFault(request.body);

@@ -37,6 +37,8 @@ export interface SandboxHandle {
   clearRequests(): Promise<void>;
   outbox(): Promise<OutboxEntry[]>;
   fault(faultSetting: FaultSpec): Promise<void>;
+  /** false: the money posts ignore `Idempotency-Key`, until the next reset. */
+  honourIdempotencyKeys(honour: boolean): Promise<void>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- free-form assertions on stored data
   state(): Promise<any>;
   stop(): Promise<void>;
@@ -226,6 +228,9 @@ function makeHandle(urls: SandboxUrls, child: ChildProcess, exited: Promise<void
     },
     async fault(faultSetting) {
       await call('POST', control('faults'), faultSetting);
+    },
+    async honourIdempotencyKeys(honour) {
+      await call('POST', control('idempotency'), { honour });
     },
     async state() {
       return (await call('GET', control('state'))).data;

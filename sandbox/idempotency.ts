@@ -38,7 +38,7 @@ function keyOf(value: string | string[] | undefined): string | undefined {
  */
 export function idempotent(ctx: SandboxContext, handler: AuthedHandler): AuthedHandler {
   return async (request, session, reply) => {
-    const key = keyOf(request.headers[HEADER]);
+    const key = ctx.honourIdempotencyKeys ? keyOf(request.headers[HEADER]) : undefined;
     if (key === undefined) return handler(request, session, reply);
     // Held here, so a post still running across a reset leaves the new store alone.
     const store = ctx.idempotencyKeys;

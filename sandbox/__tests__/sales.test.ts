@@ -461,6 +461,20 @@ describe('Idempotency-Key', () => {
     });
   }
 
+  test('told to ignore the header, repeats are stored again until the next reset', async () => {
+    const setHonour = (honour: unknown) =>
+      sandbox.call('main', 'POST', '/__sandbox/idempotency', { json: { honour } });
+    assert.equal((await setHonour('no')).status, 422);
+    assert.equal((await setHonour(false)).status, 200);
+    const before = stored();
+    for (let i = 0; i < 2; i++) await post('/api/v1/orders', order(demoLocation()), KEY);
+    assert.equal(stored(), before + 2);
+    sandbox.context.reset();
+    const after = stored();
+    for (let i = 0; i < 2; i++) await post('/api/v1/orders', order(demoLocation()), KEY);
+    assert.equal(stored(), after + 1);
+  });
+
   test('reset forgets every kept key', async () => {
     await post('/api/v1/orders', order(demoLocation()), KEY);
     sandbox.context.reset();
