@@ -388,7 +388,10 @@ describe('Idempotency-Key', () => {
   ];
   for (const [label, refuseFirst, calls] of inFlight) {
     test(`a repeat that arrives while the first post is in its handler ${label}`, async () => {
-      const ctx = { idempotencyKeys: new Map() } as unknown as SandboxContext;
+      const ctx = {
+        idempotencyKeys: new Map(),
+        honourIdempotencyKeys: true,
+      } as unknown as SandboxContext;
       const session = { merchant: { id: 1 }, location: { id: 101 } } as unknown as Session;
       let ran = 0;
       let release!: () => void;
