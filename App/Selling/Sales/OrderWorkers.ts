@@ -124,12 +124,6 @@ export function* postSales({ transactionData, salesData, attempt }: OrderPost, s
   let order: Record<string, unknown> | undefined = ended
     ? undefined
     : yield* reusableOrder(body, payment, sale);
-  // The sale's payments already cover its stored order: a second whole-sale payment posts nothing.
-  const paid = (yield select(SalesSelectors.selectSaleIsPaid())) as boolean;
-  if (order && payment?.attempt && paid) {
-    yield put(SalesActions.paymentSettled(payment.attempt, sale.saleSerial));
-    return;
-  }
 
   // A post that may have been stored is looked for before posting again, unless the cart has
   // changed since, when that order is no longer this sale's.
