@@ -24,6 +24,7 @@ import { NavigationService } from '../../../Core/Store/NavigationService';
 import { POSActions } from '../../Cart/POSSlice';
 import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
+import { STILL_SAVING } from '../../Sales/MoneyPosts';
 import { SalesActions } from '../../Sales/SalesSlice';
 import { AMOUNT_TOO_LOW, ERROR_CLEAR_MS, READER_NOT_CONNECTED } from '../PaymentModal';
 import { MASTERPASS_UNAVAILABLE } from '../PaymentScreen';
@@ -453,6 +454,50 @@ describe('the payment modal', () => {
       expect(await posts(ORDERS)).toHaveLength(1);
       expect(await posts(TRANSACTIONS)).toHaveLength(1);
       expect(test.store.getState().sales).toMatchObject({ paidTotal: 25, unsavedPayments: [] });
+    });
+    test.each([
+      ['its order post', ORDERS],
+      ['its transaction post', TRANSACTIONS],
+    ])(
+      'closed while %s runs: a second opening says the payment is still being saved, and ends on the receipt',
+      async (_, slow) => {
+        const test = await saleOf25();
+        await delayOnce(slow, 1500);
+        press('Cash');
+        finishTransitions();
+        press('Process');
+        press('Close');
+        finishTransitions();
+
+        press('Cash');
+        finishTransitions();
+        press('Process');
+        expect(screen.getByText(STILL_SAVING)).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Processing...' })).toBeTruthy();
+        await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));
+        finishTransitions();
+
+        expect(screen.getByTestId('screen-ReceiptScreen')).toBeTruthy();
+        expect(await posts(TRANSACTIONS)).toHaveLength(1);
+        expect(test.store.getState().sales.paidTotal).toBe(25);
+      },
+    );
+
+    test('a payment that ends after its modal was closed leads the payment screen on to the receipt', async () => {
+      const test = await saleOf25();
+      await delayOnce(TRANSACTIONS, 1000);
+      press('Cash');
+      finishTransitions();
+      press('Process');
+      press('Close');
+      finishTransitions();
+      expect(screen.getByText('PAYMENT OPTIONS')).toBeTruthy();
+      expect(screen.queryByTestId('screen-ReceiptScreen')).toBeNull();
+
+      await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));
+      finishTransitions();
+      expect(screen.getByTestId('screen-ReceiptScreen')).toBeTruthy();
+      expect(await posts(TRANSACTIONS)).toHaveLength(1);
     });
   });
 
