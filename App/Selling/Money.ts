@@ -82,3 +82,23 @@ export function roundMoney(amount: unknown): number {
 export function wholeCents(amount: unknown): number {
   return Number(toCents(readAmount(amount)));
 }
+
+// Digits with at most two decimals; a lone leading or trailing point is still a number.
+const TYPED_AMOUNT = /^(\d+)?(?:\.(\d{0,2}))?$/;
+
+/**
+ * An amount the merchant typed, in whole cents: digits with at most two decimals, blanks around
+ * them ignored ("12.5" is 1250). Null for anything else: nothing, a lone point, a sign, a comma,
+ * an exponent or a third decimal. Read as digits, so no double ever rounds a cent in or out.
+ */
+export function typedCents(typed: unknown): number | null {
+  const text = typeof typed === 'number' ? String(typed) : typed;
+  if (typeof text !== 'string') return null;
+  const match = TYPED_AMOUNT.exec(text.trim());
+  if (!match || (match[1] === undefined && !match[2])) return null;
+  const cents = Number(match[1] ?? '0') * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
+/** Whole cents as the two-decimal text a post sends. */
+export const centsMoneyText = (cents: number): string => centsText(BigInt(cents));

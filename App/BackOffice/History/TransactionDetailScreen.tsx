@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,6 +12,7 @@ import {
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
+import { newIdempotencyKey } from '../../Core/Api/IdempotencyKey';
 import { readMoney } from '../../Core/Api/Shapes';
 import {
   GreenIndicator,
@@ -25,17 +26,22 @@ import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { failureText } from '../../Core/Store/Failures';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
-import { moneyText } from '../../Selling/Money';
+import { centsMoneyText, moneyText } from '../../Selling/Money';
 import { ReceiptActions } from '../../Selling/Receipt/ReceiptSlice';
 import type {
   SaleItemRecord,
   SalePaymentRecord,
   SaleRecord,
 } from '../../Selling/Sales/SalesRecords';
-import { SalesActions } from '../../Selling/Sales/SalesSlice';
+import {
+  CHECKING_REFUND,
+  checkRefund,
+  REFUNDS_UNCHECKED,
+  SalesActions,
+  selectRefundable,
+} from '../../Selling/Sales/SalesSlice';
 import { isRefund } from '../Items/RowText';
 import { isPaidStatus } from '../Items/StatusDots';
-import { refundableAmount } from './RefundAmount';
 
 export interface TransactionDetailParams {
   item?: SaleRecord;
@@ -51,6 +57,8 @@ const CARD_MOVE_MS = 300;
 
 const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
 const selectTradingName = LoginSelectors.selectTradingName();
+// One record for a screen opened without one, so its refunds are asked for once.
+const NO_RECORD: Partial<SaleRecord> = Object.freeze({});
 
 /** A back-end time in the device's time zone; one without an offset is local time already. */
 function timeText(createdAt: unknown, format: string): string {
@@ -186,11 +194,13 @@ export default function TransactionDetailScreen({
 }: StackScreenProps<ParamListBase>) {
   const dispatch = useAppDispatch();
   const item: Partial<SaleRecord> =
-    ((route.params ?? {}) as TransactionDetailParams).item ?? ({} as Partial<SaleRecord>);
+    ((route.params ?? {}) as TransactionDetailParams).item ?? NO_RECORD;
   const isSale = !isRefund(item);
 
   const isRefundingOrder = useAppSelector((state) => state.sales.isRefundingOrder);
   const refundComplete = useAppSelector((state) => state.sales.refundComplete);
+  const isCheckingRefund = useAppSelector((state) => state.sales.isCheckingRefund);
+  const refundable = useAppSelector(useMemo(() => selectRefundable(item), [item]));
   const salesErrorMessage = useAppSelector((state) => state.sales.errorMessage);
   const isSendingReceipt = useAppSelector((state) => state.sales.isSendingReceipt);
   const receiptResultMessage = useAppSelector((state) => state.sales.receiptResultMessage);
@@ -212,15 +222,30 @@ export default function TransactionDetailScreen({
   const slide = useRef([0, 1, 2].map(() => new Animated.Value(0))).current;
   // Set from the press until its refund ends: a second press in between posts nothing.
   const refundRunning = useRef(false);
+  // One refund attempt's Idempotency-Key: kept while the same amount is pressed again.
+  const refundAttempt = useRef<string | null>(null);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const amountToSend = refundableAmount(refundAmount, item.net_total);
+  const check = checkRefund(refundAmount, refundable.leftCents, currencySymbol);
+  // With the refunds unread the worker reads them again, and refuses while they stay unread.
+  const mayRefund =
+    !isRefundingOrder &&
+    !refundable.isLoading &&
+    (check.kind === 'allowed' || check.kind === 'unchecked');
+  const amountRefusal =
+    refundAmount.trim() !== '' && (check.kind === 'invalid' || check.kind === 'exceeds')
+      ? check.refusal
+      : null;
 
   // A receipt typed for the previous customer must not go to this one.
   useEffect(() => {
     dispatch(ReceiptActions.saveEmailAddress(''));
     dispatch(ReceiptActions.savePhoneNumber(''));
   }, [dispatch]);
+
+  useEffect(() => {
+    if (isSale) dispatch(SalesActions.saleRefundsRequest(item));
+  }, [dispatch, isSale, item]);
 
   useEffect(
     () => () => {
@@ -233,7 +258,9 @@ export default function TransactionDetailScreen({
   useEffect(() => {
     if (!refundRunning.current || isRefundingOrder) return;
     refundRunning.current = false;
+    dispatch(SalesActions.saleRefundsRequest(item));
     if (refundComplete) {
+      refundAttempt.current = null;
       setResponse(REFUND_SUCCESSFUL);
       if (clearTimer.current) clearTimeout(clearTimer.current);
       clearTimer.current = setTimeout(() => {
@@ -243,7 +270,7 @@ export default function TransactionDetailScreen({
     } else {
       setRefundFailure(failureText(salesErrorMessage));
     }
-  }, [isRefundingOrder, refundComplete, salesErrorMessage, refundPresses, dispatch]);
+  }, [isRefundingOrder, refundComplete, salesErrorMessage, refundPresses, dispatch, item]);
 
   const _handleOpenRefundModal = () => setRefundModalVisible(true);
 
@@ -251,19 +278,29 @@ export default function TransactionDetailScreen({
     setRefundModalVisible(false);
     setRefundAmount('');
     setRefundFailure('');
+    refundAttempt.current = null;
   };
 
   const _handleRefundAmountChange = (text: string) => {
     setRefundAmount(text);
     setRefundFailure('');
+    refundAttempt.current = null;
   };
 
   const _handlePressRefund = () => {
-    if (refundRunning.current || isRefundingOrder || amountToSend === null) return;
+    if (refundRunning.current || !mayRefund) return;
     refundRunning.current = true;
+    refundAttempt.current ??= newIdempotencyKey();
     setRefundFailure('');
     setRefundPresses((presses) => presses + 1);
-    dispatch(SalesActions.refundOrderRequest(amountToSend, item.order_number ?? ''));
+    dispatch(
+      SalesActions.refundOrderRequest(
+        refundAmount,
+        item.order_number ?? '',
+        item,
+        refundAttempt.current,
+      ),
+    );
   };
 
   const moveCard = (open: boolean) => {
@@ -312,6 +349,37 @@ export default function TransactionDetailScreen({
     <DetailRow key="order" label="Order number:" value={shownAsReceived(item.order_number)} />,
   ];
 
+  const leftText =
+    refundable.leftCents === null
+      ? null
+      : `${currencySymbol}${centsMoneyText(refundable.leftCents)}`;
+
+  const renderSaleRefunds = () => {
+    let refunds: React.ReactNode;
+    if (refundable.unchecked)
+      refunds = <Text style={styles.failure}>{failureText(REFUNDS_UNCHECKED)}</Text>;
+    else if (refundable.leftCents === null)
+      refunds = <Text style={styles.empty}>Loading refunds...</Text>;
+    else if (refundable.refunds.length === 0)
+      refunds = <Text style={styles.empty}>No refunds.</Text>;
+    else {
+      refunds = refundable.refunds.map((refund, index) => (
+        <DetailRow
+          key={String(refund.id ?? index)}
+          label={timeText(refund.created_at, 'DD/MM/YYYY HH:mm')}
+          value={`${currencySymbol}${moneyText(refund.net_total)}`}
+        />
+      ));
+    }
+    return (
+      <>
+        <Text style={[styles.label, styles.section]}>Refunds:</Text>
+        {refunds}
+        {leftText === null ? null : <DetailRow label="Left to refund:" value={leftText} />}
+      </>
+    );
+  };
+
   const renderSale = () => (
     <>
       <DetailRow label="Gross total:" value={shownAsReceived(item.gross_total)} />
@@ -320,6 +388,7 @@ export default function TransactionDetailScreen({
       <DetailRow label="Payment method:" value={_getSalePaymentMethod(item.transactions)} />
       <DetailRow label="Transaction date:" value={timeText(item.created_at, 'DD/MM/YYYY')} />
       <DetailRow label="Transaction time:" value={timeText(item.created_at, 'HH:mm:ss')} />
+      {renderSaleRefunds()}
       <View style={styles.wideButton}>
         <RoundedButton
           text="Cash Refund Only"
@@ -342,6 +411,23 @@ export default function TransactionDetailScreen({
     </>
   );
 
+  // What the box says under its button: the look-up it waits for, its failure, or unread refunds.
+  const renderRefundProgress = () => {
+    let text = '';
+    if (isCheckingRefund) text = CHECKING_REFUND;
+    else if (refundFailure !== '') text = refundFailure;
+    else if (refundable.unchecked && !isRefundingOrder) text = failureText(REFUNDS_UNCHECKED);
+    if (text === '') return null;
+    return (
+      <Text
+        accessibilityLiveRegion="polite"
+        style={isCheckingRefund ? styles.hint : styles.failure}
+      >
+        {text}
+      </Text>
+    );
+  };
+
   const renderRefundBox = () => (
     <ModalWrapper visible={refundModalVisible} hideModal={_handleCloseRefundModal}>
       <View style={styles.refundBody}>
@@ -361,6 +447,9 @@ export default function TransactionDetailScreen({
         ) : (
           <>
             <Text style={styles.prompt}>Please add a refund amount:</Text>
+            {leftText === null ? null : (
+              <Text style={styles.hint}>{`Left to refund: ${leftText}`}</Text>
+            )}
             <TextInput
               value={refundAmount}
               onChangeText={_handleRefundAmountChange}
@@ -369,24 +458,18 @@ export default function TransactionDetailScreen({
               keyboardType="numeric"
               style={styles.field}
             />
-            {refundAmount.trim() !== '' && amountToSend === null ? (
-              <Text style={styles.hint}>
-                {`Enter an amount above 0 and up to ${currencySymbol}${moneyText(item.net_total)}, with at most two decimals.`}
-              </Text>
-            ) : null}
+            {amountRefusal === null ? null : (
+              <Text style={styles.hint}>{failureText(amountRefusal)}</Text>
+            )}
             <View style={styles.wideButton}>
               <RoundedButton
                 text={isRefundingOrder ? 'Refunding...' : 'Refund'}
-                disabled={isRefundingOrder || amountToSend === null}
+                disabled={!mayRefund}
                 onPress={_handlePressRefund}
                 buttonStyle={styles.wideButtonFace}
               />
             </View>
-            {refundFailure !== '' ? (
-              <Text accessibilityLiveRegion="polite" style={styles.failure}>
-                {refundFailure}
-              </Text>
-            ) : null}
+            {renderRefundProgress()}
           </>
         )}
       </View>
@@ -543,6 +626,7 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.smallMargin,
   },
   label: { ...Fonts.style.largeBold, color: Colors.blue },
+  section: { paddingTop: Metrics.smallMargin },
   value: { ...Fonts.style.large, color: Colors.blue, flexShrink: 1, textAlign: 'right' },
   // The button fills its box: the web reads a flex of 0 as no height at all.
   wideButton: { height: 45, marginVertical: Metrics.baseMargin },

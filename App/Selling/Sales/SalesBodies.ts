@@ -1,7 +1,6 @@
 // The request bodies of the sales workers. Keys are written in the order the back end expects;
 // a missing value drops out of the JSON, null is sent as null.
 import type { CartLine } from '../Cart/CartTypes';
-import { moneyText } from '../Money';
 import { computeOrderTotals, type OrderTotals } from './OrderTotals';
 import type { MarkedDates, PaymentResult } from './SalesRecords';
 
@@ -66,22 +65,7 @@ export interface RefundOrderBody {
   payment_method: 'refund';
 }
 
-const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
-
-/**
- * The refund amount as the order sends it, a two-decimal text; null when it is empty, not a
- * plain decimal number, or not above 0 once rounded to cents.
- */
-export function refundAmountText(amount: unknown): string | null {
-  let value: number;
-  if (typeof amount === 'number') value = amount;
-  else if (typeof amount === 'string' && DECIMAL.test(amount.trim())) value = Number(amount.trim());
-  else return null;
-  if (!Number.isFinite(value) || !(value > 0)) return null;
-  const text = moneyText(value);
-  return Number(text) > 0 ? text : null;
-}
-
+/** A refund of `amount`, the two-decimal text the refund check gives. */
 export function refundOrderBody(
   amount: string,
   orderNumber: unknown,

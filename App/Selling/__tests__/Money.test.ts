@@ -1,4 +1,4 @@
-import { moneyText, readMoney, roundMoney, wholeCents } from '../Money';
+import { moneyText, readMoney, roundMoney, typedCents, wholeCents } from '../Money';
 
 describe('money texts', () => {
   test.each([
@@ -117,4 +117,34 @@ describe('one rounding everywhere', () => {
     }
     expect(disagreements).toEqual([]);
   });
+});
+
+describe('a typed amount in cents', () => {
+  test.each([
+    ['a whole number', '12', 1200],
+    ['one decimal', '12.5', 1250],
+    ['two decimals', '12.50', 1250],
+    ['a leading point', '.5', 50],
+    ['a trailing point', '12.', 1200],
+    ['blanks around it', ' 7.25 ', 725],
+    ['leading zeros', '007.10', 710],
+    ['a cent', '0.01', 1],
+    ['zero', '0', 0],
+    ['a number', 12.5, 1250],
+    // As digits, never as doubles: 0.29 × 100 is 28.999999999999996.
+    ['0.29', '0.29', 29],
+  ])('%s reads as its cents', (_, typed, cents) => expect(typedCents(typed)).toBe(cents));
+
+  test.each([
+    ['nothing', ''],
+    ['a lone point', '.'],
+    ['a negative amount', '-1'],
+    ['three decimals', '1.234'],
+    ['text', 'ten'],
+    ['a decimal comma', '12,50'],
+    ['an exponent', '1e1'],
+    ['two points', '1.2.3'],
+    ['more digits than a double holds', '90071992547409930'],
+    ['no text at all', undefined],
+  ])('%s is no amount', (_, typed) => expect(typedCents(typed)).toBeNull());
 });

@@ -1,5 +1,6 @@
 import { Alert, Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { signInOverApp } from '../../../../jest/appKit';
 import { bodyOf, sandboxForThisFile, sandboxPosts } from '../../../../jest/sandbox';
@@ -16,7 +17,15 @@ import { PhysicalDeviceActions } from '../../../Selling/Devices/PhysicalDeviceSl
 import { printerSimulator, SIMULATED_PRINTERS } from '../../../Selling/Devices/PrinterSimulator';
 import { ReceiptActions } from '../../../Selling/Receipt/ReceiptSlice';
 import { ENTER_PHONE_NUMBER, printText } from '../../../Selling/Receipt/ReceiptText';
+import { CHECK_CONNECTION } from '../../../Core/Store/Failures';
+import { LOOK_UP_AFTER_MS } from '../../../Selling/Sales/MoneyPosts';
 import type { SalePaymentRecord, SaleRecord } from '../../../Selling/Sales/SalesRecords';
+import {
+  CHECKING_REFUND,
+  REFUND_AMOUNT_INVALID,
+  refundExceeds,
+  REFUNDS_UNCHECKED,
+} from '../../../Selling/Sales/SalesSlice';
 import { REFUND_SUCCESSFUL } from '../TransactionDetailScreen';
 
 // The real navigator with the history stack's own screens; every other route stands in for its
@@ -105,7 +114,22 @@ function openDetail(item: SaleRecord) {
   finishTransitions();
 }
 
-/** Today's sales of the signed-in location, as the history loads them. */
+/** Opens a sale and waits until the screen has read its refunds (or failed to). */
+async function openSale(item: SaleRecord) {
+  openDetail(item);
+  await settle(
+    till.waitForState(
+      ({ sales }) =>
+        sales.saleRefunds?.orderNumber === item.order_number && !sales.saleRefunds?.isLoading,
+    ),
+  );
+}
+
+/** The screen has read its sale's refunds again, as it does after each refund. */
+const refundsRead = () =>
+  settle(till.waitForState(({ sales }) => sales.saleRefunds?.isLoading === false));
+
+/** Today's sales of the signed-in location that no refund names yet, as the history lists them. */
 async function todaysSales(): Promise<SaleRecord[]> {
   const { token, locationId } = till.store.getState().login;
   const query = new URLSearchParams({ locationId: String(locationId), dateScope: 'day' });
@@ -113,7 +137,16 @@ async function todaysSales(): Promise<SaleRecord[]> {
     headers: { Authorization: `Bearer ${token}` },
   });
   const { data } = (await answer.json()) as { data: SaleRecord[] };
-  return data.filter((sale) => !sale.is_refund);
+  const refunded = new Set(data.filter((sale) => sale.is_refund).map((sale) => sale.order_number));
+  return data.filter((sale) => !sale.is_refund && !refunded.has(sale.order_number));
+}
+
+/** The refund orders the sandbox holds for a sale. */
+async function refundsHeld(sale: SaleRecord) {
+  const { orders } = await sandbox().state();
+  return (orders as SaleRecord[]).filter(
+    (order) => order.is_refund === 1 && order.order_number === sale.order_number,
+  );
 }
 
 const rowShown = (label: string, value: string) =>
@@ -246,7 +279,7 @@ describe('what the screen shows', () => {
 
 describe('a cash refund', () => {
   test('of 12.50 on order 42 posts exactly the refund order', async () => {
-    openDetail(SALE);
+    await openSale(SALE);
     typeRefund('12.5');
     press('Refund');
     await settle(till.waitForAction(outcomeOf('REFUND_ORDER')));
@@ -270,12 +303,13 @@ describe('a cash refund', () => {
 
   test('of a listed sale is stored, told for three seconds, and leaves the field empty', async () => {
     const [sale, other] = await settle(todaysSales());
-    openDetail(sale);
-    typeRefund('12.50');
+    await openSale(sale);
+    typeRefund('1.25');
     press('Refund');
     expect(refundButton()).toHaveTextContent('Refunding...');
     expect(refundButton()).toBeDisabled();
     await settle(till.waitForAction('REFUND_ORDER_SUCCESS'));
+    await refundsRead();
 
     expect(within(refundBox()).getByText(REFUND_SUCCESSFUL)).toBeTruthy();
     expect(screen.queryByPlaceholderText('Enter amount..')).toBeNull();
@@ -283,7 +317,7 @@ describe('a cash refund', () => {
     expect(orders.at(-1)).toMatchObject({
       is_refund: 1,
       order_number: sale.order_number,
-      body: { net_total: '12.50' },
+      body: { net_total: '1.25' },
     });
 
     act(() => jest.advanceTimersByTime(2999));
@@ -302,30 +336,30 @@ describe('a cash refund', () => {
     expect(amountField()).toHaveDisplayValue('');
   });
 
+  // The sale took 100.00 in cash; its declined card took nothing.
   test.each([
-    ['zero', '0'],
-    ['a negative amount', '-1'],
-    ['three decimals', '1.234'],
-    ['more than the sale', '120.01'],
-    ['text', 'ten'],
-  ])('of %s is refused before anything is posted', async (_, typed) => {
-    openDetail(SALE);
+    ['zero', '0', REFUND_AMOUNT_INVALID],
+    ['a negative amount', '-1', REFUND_AMOUNT_INVALID],
+    ['three decimals', '1.234', REFUND_AMOUNT_INVALID],
+    ['text', 'ten', REFUND_AMOUNT_INVALID],
+    ['more than the sale took', '100.01', refundExceeds('R100.00')],
+  ])('of %s is refused before anything is posted', async (_, typed, refusal) => {
+    await openSale(SALE);
     typeRefund(typed);
     expect(refundButton()).toBeDisabled();
-    expect(
-      screen.getByText('Enter an amount above 0 and up to R120.00, with at most two decimals.'),
-    ).toBeTruthy();
+    expect(within(refundBox()).getByText(refusal)).toBeTruthy();
     fireEvent.press(refundButton());
     expect(await posts(ORDERS)).toEqual([]);
 
-    fireEvent.changeText(amountField(), '120');
+    fireEvent.changeText(amountField(), '100');
     expect(refundButton()).toBeEnabled();
+    expect(within(refundBox()).queryByText(refusal)).toBeNull();
   });
 
   test('pressed twice, even before the screen has caught up, posts once', async () => {
     const [sale] = await settle(todaysSales());
     await sandbox().fault({ method: 'POST', path: ORDERS, origin: 'main', kind: 'delay', ms: 300 });
-    openDetail(sale);
+    await openSale(sale);
     typeRefund('12.50');
     const button = refundButton();
     act(() => {
@@ -334,6 +368,7 @@ describe('a cash refund', () => {
     });
     fireEvent.press(refundButton());
     await settle(till.waitForAction('REFUND_ORDER_SUCCESS'));
+    await refundsRead();
     expect(await posts(ORDERS)).toHaveLength(1);
   });
 
@@ -347,14 +382,15 @@ describe('a cash refund', () => {
       status: 503,
       body: { error: 'Refunds are paused' },
     });
-    openDetail(sale);
-    typeRefund('12.50');
+    await openSale(sale);
+    typeRefund('1.25');
     press('Refund');
     await settle(till.waitForAction('REFUND_ORDER_FAILURE'));
 
     expect(within(refundBox()).getByText('Refunds are paused')).toBeTruthy();
-    expect(amountField()).toHaveDisplayValue('12.50');
+    expect(amountField()).toHaveDisplayValue('1.25');
     expect(refundButton()).toHaveTextContent('Refund');
+    await refundsRead();
     expect(refundButton()).toBeEnabled();
 
     closeRefundBox();
@@ -365,10 +401,101 @@ describe('a cash refund', () => {
   });
 });
 
+describe("a sale's refunds", () => {
+  test('are listed with their dates, with what is left to refund, and no more is refunded', async () => {
+    const [sale] = await settle(todaysSales());
+    await openSale(sale);
+    expect(screen.getByText('No refunds.')).toBeTruthy();
+    const took = Number(sale.net_total);
+    rowShown('Left to refund:', `R${took.toFixed(2)}`);
+
+    typeRefund('1.25');
+    press('Refund');
+    await settle(till.waitForAction('REFUND_ORDER_SUCCESS'));
+    await refundsRead();
+    const [stored] = await refundsHeld(sale);
+    const left = `R${(took - 1.25).toFixed(2)}`;
+    rowShown(dayjs(stored.created_at).format('DD/MM/YYYY HH:mm'), 'R1.25');
+    rowShown('Left to refund:', left);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(within(refundBox()).getByText(`Left to refund: ${left}`)).toBeTruthy();
+
+    fireEvent.changeText(amountField(), (took - 1.25 + 0.01).toFixed(2));
+    expect(within(refundBox()).getByText(refundExceeds(left))).toBeTruthy();
+    expect(refundButton()).toBeDisabled();
+    fireEvent.changeText(amountField(), (took - 1.25).toFixed(2));
+    expect(refundButton()).toBeEnabled();
+  });
+
+  test('of a sale whose payments took nothing leave nothing to refund, and Refund stays disabled', async () => {
+    await openSale(
+      paying({ status: 'DECLINED', payment_method: 'Card', amount_tendered: '120.00' }),
+    );
+    rowShown('Left to refund:', 'R0.00');
+    press('Cash Refund Only');
+    expect(refundButton()).toBeDisabled();
+    fireEvent.changeText(amountField(), '1');
+    expect(within(refundBox()).getByText(refundExceeds('R0.00'))).toBeTruthy();
+    expect(refundButton()).toBeDisabled();
+  });
+
+  test('that cannot be read are said so, and Refund reads them again, posting nothing while they stay unread', async () => {
+    const [sale] = await settle(todaysSales());
+    await sandbox().fault({ method: 'GET', path: ORDERS, kind: 'status', status: 500, count: 2 });
+    await openSale(sale);
+    expect(screen.getAllByText(REFUNDS_UNCHECKED).length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText(/^Left to refund:/)).toBeNull();
+
+    typeRefund('1.25');
+    expect(within(refundBox()).getByText(REFUNDS_UNCHECKED)).toBeTruthy();
+    press('Refund');
+    await settle(till.waitForAction('REFUND_ORDER_FAILURE'));
+    await refundsRead();
+    expect(await posts(ORDERS)).toEqual([]);
+
+    press('Refund');
+    await settle(till.waitForAction('REFUND_ORDER_SUCCESS'));
+    await refundsRead();
+    expect(within(refundBox()).getByText(REFUND_SUCCESSFUL)).toBeTruthy();
+    expect(await refundsHeld(sale)).toHaveLength(1);
+  });
+
+  test('a refund whose answer was lost is looked up at the next press, which waits, says so and posts nothing more', async () => {
+    const [sale] = await settle(todaysSales());
+    await openSale(sale);
+    await sandbox().fault({
+      method: 'POST',
+      path: ORDERS,
+      origin: 'main',
+      kind: 'store-then-drop',
+    });
+    typeRefund('1.25');
+    press('Refund');
+    await settle(till.waitForAction('REFUND_ORDER_FAILURE'));
+    expect(within(refundBox()).getByText(CHECK_CONNECTION)).toBeTruthy();
+    await refundsRead();
+
+    press('Refund');
+    await settle(till.waitForState(({ sales }) => sales.isCheckingRefund));
+    expect(within(refundBox()).getByText(CHECKING_REFUND)).toBeTruthy();
+    expect(refundButton()).toHaveTextContent('Refunding...');
+    expect(refundButton()).toBeDisabled();
+
+    // The waiter's own time-out runs on the same fake clock: it must outlast the wait.
+    const done = till.waitForAction('REFUND_ORDER_SUCCESS', 2 * LOOK_UP_AFTER_MS);
+    act(() => jest.advanceTimersByTime(LOOK_UP_AFTER_MS));
+    await settle(done);
+    await refundsRead();
+    expect(within(refundBox()).getByText(REFUND_SUCCESSFUL)).toBeTruthy();
+    expect(await refundsHeld(sale)).toHaveLength(1);
+    expect((await posts(ORDERS)).length).toBe(1);
+  });
+});
+
 describe('resending a receipt', () => {
   test('by e-mail sends the shown sale’s items receipt to the typed address', async () => {
     const [sale] = await settle(todaysSales());
-    openDetail(sale);
+    await openSale(sale);
     openResendOption('EMAIL');
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'pat@example.test');
     press('Customer Items');
@@ -457,7 +584,7 @@ describe('resending a receipt', () => {
     act(() => {
       till.store.dispatch(ReceiptActions.saveEmailAddress('previous@customer.test'));
     });
-    openDetail(SALE);
+    await openSale(SALE);
     openResendOption('EMAIL');
     press('Customer Items');
     await settle(till.waitForAction(outcomeOf('SEND_RECEIPT'), 12000, true));

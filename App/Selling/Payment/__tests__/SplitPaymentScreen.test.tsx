@@ -34,7 +34,13 @@ import {
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules itself */
 jest.mock('../../../Core/Navigation/Screens', () => {
   const actual = jest.requireActual('../../../Core/Navigation/Screens');
-  const own = ['PaymentScreen', 'SplitPaymentScreen', 'SplitPaymentModal', 'ReceiptScreen'];
+  const own = [
+    'PaymentScreen',
+    'PaymentModal',
+    'SplitPaymentScreen',
+    'SplitPaymentModal',
+    'ReceiptScreen',
+  ];
   return {
     ...actual,
     ...require('../../../../jest/screenKit').standInScreens(
@@ -390,6 +396,30 @@ describe('the split payment screen', () => {
       expect.objectContaining({ order_id: orderId, amount_tendered: '60.00' }),
       expect.objectContaining({ order_id: orderId, amount_tendered: '40.00' }),
     ]);
+  });
+});
+
+describe("the payment modal's Process button", () => {
+  test.each([
+    ['a split tender taken once the opening order is saved', true],
+    ['the cash modal opened after backing out of Split', false],
+  ])('reads "Process", pressable, for %s, until its own post runs', async (_, asTender) => {
+    const test = await splitOf100();
+    await delayOnce(TRANSACTIONS, 300);
+    if (asTender) {
+      await toggle('Add Cash Payment');
+      typeDigits('2000');
+      pressTender('Cash');
+    } else {
+      act(() => NavigationService.goBack());
+      finishTransitions();
+      press('Cash');
+      finishTransitions();
+    }
+    expect(screen.queryByRole('button', { name: 'Processing...' })).toBeNull();
+    press('Process');
+    expect(screen.getByRole('button', { name: 'Processing...' })).toBeTruthy();
+    await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));
   });
 });
 
