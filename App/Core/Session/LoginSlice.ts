@@ -177,6 +177,9 @@ const readers = defineSelectors<LoginState>()('login', {
   selectSSK: (login) => login.ssk,
   // Every money figure shows a symbol: a merchant without one set trades in rand.
   selectCurrencySymbol: (login) => login.currency?.currency_symbol || 'R',
+  // The payment modal shows the location's own currency, rand when it has none.
+  selectLocationCurrencySymbol: (login) =>
+    (login.location === '' ? undefined : login.location.currency?.currency_symbol) || 'R',
   selectTradingName: (login) => login.tradingName || '',
   selectSessionSerial: (login) => login.sessionSerial,
 });
@@ -198,5 +201,6 @@ export const LoginSelectors = {
   selectLocationId: readers.selectLocationId,
   selectSSK: readers.selectSSK,
   selectCurrencySymbol: readers.selectCurrencySymbol,
+  selectLocationCurrencySymbol: readers.selectLocationCurrencySymbol,
   selectTradingName: readers.selectTradingName,
 };

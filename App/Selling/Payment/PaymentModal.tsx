@@ -47,7 +47,7 @@ export interface PaymentModalParams {
   splitPayment?: boolean;
 }
 
-const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
+const selectCurrencySymbol = LoginSelectors.selectLocationCurrencySymbol();
 
 export default function PaymentModal({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as Partial<PaymentModalParams>;

@@ -108,6 +108,7 @@ describe('the login slice', () => {
       'selectLocationId',
       'selectSSK',
       'selectCurrencySymbol',
+      'selectLocationCurrencySymbol',
       'selectTradingName',
     ]);
     expect(LoginSelectors.selectFullName()(state)).toBe('Ama Boateng');
@@ -118,6 +119,12 @@ describe('the login slice', () => {
     expect(LoginSelectors.selectCurrencySymbol()(state)).toBe('R');
     const dollars = { login: { ...state.login, currency: { currency_symbol: '$' } } };
     expect(LoginSelectors.selectCurrencySymbol()(dollars)).toBe('$');
+    // The location's own currency, not the session's, for the payment modal.
+    expect(LoginSelectors.selectLocationCurrencySymbol()(dollars)).toBe('R');
+    const euros = {
+      login: { ...dollars.login, location: { name: 'Quay', currency: { currency_symbol: '€' } } },
+    };
+    expect(LoginSelectors.selectLocationCurrencySymbol()(euros)).toBe('€');
   });
 });
 
