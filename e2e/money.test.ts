@@ -91,6 +91,8 @@ describe('an abandoned split sale', () => {
       });
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
       await eventually(() => assert.equal(questions.length, 1));
+      // Cancel kept the sale, and the merchant on its cart.
+      await page.getByText('CURRENT SALE', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
       await eventually(() => assert.equal(questions.length, 2));
       assert.deepEqual(questions, [
@@ -98,8 +100,8 @@ describe('an abandoned split sale', () => {
         'Sale has payments\n\nThis sale already has payments of R30.00. Start a new sale anyway?',
       ]);
 
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await posScreen(page).waitFor();
+      await eventually(async () => assert.equal(await saleAmount(page).textContent(), 'TotalR0'));
       await typeOnKeypad(page, ['5', '0', '0', '0', 'Add']);
       await eventually(async () =>
         assert.equal(await saleAmount(page).textContent(), 'TotalR50.00'),

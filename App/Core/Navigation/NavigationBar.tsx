@@ -22,7 +22,8 @@ export interface NavigationBarProps {
   route: Route<string>;
   /** The top stack's handle. */
   navigation: StackNavigationProp<ParamListBase>;
-  emptyCart: () => void;
+  /** Empties the cart, asking first when its sale has payments; `emptied` runs once it is. */
+  emptyCart: (emptied: () => void) => void;
 }
 
 export default function NavigationBar({ route, navigation, emptyCart }: NavigationBarProps) {
@@ -57,10 +58,7 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
   };
   const _handlePressMenu = () => navigation.navigate('MenuScreen');
   const _handlePressCart = () => navigation.navigate('CartScreen');
-  const _handlePressDelete = () => {
-    emptyCart();
-    navigation.goBack();
-  };
+  const _handlePressDelete = () => emptyCart(() => navigation.goBack());
   const _handlePressLogout = () => {
     logoutRequest();
     navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });

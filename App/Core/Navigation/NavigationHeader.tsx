@@ -11,7 +11,11 @@ export default function NavigationHeader({ route, navigation }: StackHeaderProps
   const dispatch = useAppDispatch();
   const guardCart = useCartGuard();
   const emptyCart = useCallback(
-    () => guardCart(() => dispatch(POSActions.emptyCart())),
+    (emptied: () => void) =>
+      guardCart(() => {
+        dispatch(POSActions.emptyCart());
+        emptied();
+      }),
     [dispatch, guardCart],
   );
   // The sign-in and onboarding screens have no bar and set no status bar.
