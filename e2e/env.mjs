@@ -3,18 +3,22 @@
 
 export const HOST = '127.0.0.1';
 
+// E2E_PORT_BASE moves the whole block, so two checkouts (or a build and its tests run beside
+// another's) never meet; the web build and its tests must be given the same base.
+const BASE = Number(process.env.E2E_PORT_BASE || 4300);
+
 /** Sandbox origins the browser tests start; kept apart from the dev ports so both can run. */
 export const E2E_PORTS = Object.freeze({
-  main: 4300,
-  serverless: 4301,
-  sso: 4302,
-  masterpass: 4303,
-  masterpassQr: 4304,
-  remoteLog: 4305,
+  main: BASE,
+  serverless: BASE + 1,
+  sso: BASE + 2,
+  masterpass: BASE + 3,
+  masterpassQr: BASE + 4,
+  remoteLog: BASE + 5,
 });
 
 /** The static server that serves the production web build to the browser. */
-export const WEB_PORT = 4390;
+export const WEB_PORT = BASE + 90;
 
 // The sandbox's development credentials, shaped like the real ones and guarding nothing.
 // Same values as sandbox/defaults.ts, which is TypeScript and so not importable from here.
