@@ -156,8 +156,7 @@ export function* postSales({ transactionData, salesData, attempt }: OrderPost, s
     const stored = answer.ok ? recordOf(answer) : undefined;
     // Without an id no payment could name the order, so it cannot count as posted.
     if (!stored || readId(stored.id) === undefined) {
-      const readable = stored !== undefined && readId(stored.id) !== undefined;
-      const lost: UnansweredOrder | undefined = mayHaveBeenStored(answer, readable)
+      const lost: UnansweredOrder | undefined = mayHaveBeenStored(answer, false)
         ? { startedAt, netTotal: body.net_total, itemCount: body.items.length, key }
         : undefined;
       const failure = (errorMessage: unknown) =>
