@@ -5,12 +5,9 @@ import type { NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bugsnag } from '../Store/ErrorReporter';
-import { useAppDispatch } from '../Store/Hooks';
 import { NavigationService } from '../Store/NavigationService';
 import { Colors } from '../Theme';
-import { addHandpointListener } from '../../Selling/Devices/HandpointBridge';
 import AppNavigator from './AppNavigator';
-import { handleHandpointEvent } from '../../Selling/Devices/HandpointEvents';
 import { activeRouteName, type StackNode } from './NavigationRules';
 import { whiteStatusBarInForce } from './HeaderRoutes';
 
@@ -48,7 +45,6 @@ function OfflineStrip() {
 }
 
 export default function RootContainer() {
-  const dispatch = useAppDispatch();
   const [isConnected, setConnected] = useState(true);
   // A white status bar set by the header wins over the offline colour.
   const [headerStatusBar, setHeaderStatusBar] = useState(false);
@@ -64,12 +60,6 @@ export default function RootContainer() {
       stopListening?.();
     };
   }, []);
-
-  // The reader's events are followed for the app's whole life, even after the apology screen
-  // has replaced this container, so the subscription is never removed.
-  useEffect(() => {
-    addHandpointListener((event) => handleHandpointEvent(event, dispatch));
-  }, [dispatch]);
 
   const _handleNavigatorRef = useCallback(
     (navigator: Parameters<typeof NavigationService.setNavigator>[0]) =>

@@ -19,6 +19,7 @@ import { reducer as reports } from '../../BackOffice/Reports/ReportsSlice';
 import { reducer as physicalDevice } from '../../Selling/Devices/PhysicalDeviceSlice';
 import { reducer as payment } from '../../Selling/Payment/PaymentSlice';
 import { reducer as pos } from '../../Selling/Cart/POSSlice';
+import { reducer as cardSale } from '../../Selling/CardPayment/CardSaleSlice';
 
 export const rootReducer = combineReducers({
   form: formReducer,
@@ -41,6 +42,7 @@ export const rootReducer = combineReducers({
   physicalDevice,
   payment,
   pos,
+  cardSale,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -49,6 +49,11 @@ import {
   SupportTypes,
 } from '../../BackOffice/Support/SupportSlice';
 import { ReportActions, ReportSelectors, ReportTypes } from '../../BackOffice/Reports/ReportsSlice';
+import {
+  CardSaleActions,
+  CardSaleSelectors,
+  CardSaleTypes,
+} from '../../Selling/CardPayment/CardSaleSlice';
 
 /** Every slice's creators, types and selectors, by the slice's prefix. */
 export const StateModules = {
@@ -109,6 +114,9 @@ export const StateModules = {
   PhysicalDeviceActions,
   PhysicalDeviceTypes,
   PhysicalDeviceSelectors,
+  CardSaleActions,
+  CardSaleTypes,
+  CardSaleSelectors,
 };
 
 export default StateModules;

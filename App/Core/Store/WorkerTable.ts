@@ -1,4 +1,4 @@
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { StateModules } from './StateModules';
 import { runSerially, type SerialRow } from './SerialQueue';
 import type { ActionOf } from './Slice';
@@ -59,6 +59,10 @@ import { SalesActions, SalesTypes } from '../../Selling/Sales/SalesSlice';
 import { getReports } from '../../BackOffice/Reports/ReportsWorkers';
 import { ReportActions, ReportTypes } from '../../BackOffice/Reports/ReportsSlice';
 import { SupportActions, SupportTypes } from '../../BackOffice/Support/SupportSlice';
+import { runCardSale, settleFreedCardSale } from '../../Selling/CardPayment/CardSaleWorkers';
+import { CardSaleTypes } from '../../Selling/CardPayment/CardSaleSlice';
+import { followReader } from '../../Selling/Devices/HandpointEvents';
+import { PhysicalDeviceTypes } from '../../Selling/Devices/PhysicalDeviceSlice';
 
 type Modules = typeof StateModules;
 type CreatorsOf<K extends keyof Modules> = Modules[K][keyof Modules[K]];
@@ -81,17 +85,24 @@ export interface WorkerRow {
   /** The failure the worker ends in when it throws, if it has one. */
   failure?: FailureCreator;
   /**
-   * "latest": a new action cancels the running worker. "serial": the money posts, served one at
-   * a time in arrival order, an exact repeat of one waiting or running dropped.
+   * "latest": a new action cancels the running worker. "leading": an action while the worker
+   * runs is dropped. "every": each action gets a worker of its own. "serial": the money posts,
+   * served one at a time in arrival order, an exact repeat of one waiting or running dropped.
    */
-  mode: 'latest' | 'serial';
+  mode: 'latest' | 'leading' | 'every' | 'serial';
 }
 
-const latest = <T extends AppActionType>(
-  type: T,
-  worker: (action: ActionOfType<T>) => Generator,
-  failure?: FailureCreator,
-): WorkerRow => ({ type, name: worker.name || type, worker, failure, mode: 'latest' });
+const taking =
+  (mode: 'latest' | 'leading' | 'every') =>
+  <T extends AppActionType>(
+    type: T,
+    worker: (action: ActionOfType<T>) => Generator,
+    failure?: FailureCreator,
+  ): WorkerRow => ({ type, name: worker.name || type, worker, failure, mode });
+
+const latest = taking('latest');
+const leading = taking('leading');
+const every = taking('every');
 
 // A money post's worker also learns which sale the post arrived in.
 const serial = <T extends AppActionType, C>(
@@ -194,7 +205,11 @@ export const WorkerTable: readonly WorkerRow[] = Object.freeze([
   serial(SalesTypes.POST_TRANSACTION_REQUEST, postTransaction, SalesActions.postTransactionFailure),
   serial(SalesTypes.RETRY_UNSAVED_REQUEST, retryUnsaved, SalesActions.postTransactionFailure),
   latest(ReportTypes.REPORTS_REQUEST, getReports, ReportActions.reportsFailure),
+  leading(CardSaleTypes.CARD_SALE_REQUEST, runCardSale),
+  every(PhysicalDeviceTypes.HANDPOINT_EVENT_RECEIVED, settleFreedCardSale),
 ]);
+
+const TAKERS = { latest: takeLatest, leading: takeLeading, every: takeEvery };
 
 export function* runWorkerTable() {
   const serialRows: SerialRow<SaleTag>[] = [];
@@ -203,7 +218,8 @@ export function* runWorkerTable() {
     const safe = contained(name, worker as (...args: unknown[]) => Generator, failure);
     if (mode === 'serial') {
       serialRows.push({ type, worker: safe, identify: moneyPostTag, failure });
-    } else listeners.push(takeLatest(type, safe));
+    } else listeners.push(TAKERS[mode](type, safe));
   }
-  yield all([...listeners, runSerially(serialRows)]);
+  // The card reader's events enter the store here, for as long as the workers run.
+  yield all([...listeners, runSerially(serialRows), followReader()]);
 }

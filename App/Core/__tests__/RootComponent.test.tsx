@@ -24,7 +24,7 @@ test('the root component provides the store and follows the three push events wh
   setPushService(push);
 
   const view = render(<RootComponent />);
-  expect(screen.getByText('store with 20 keys')).toBeTruthy();
+  expect(screen.getByText('store with 21 keys')).toBeTruthy();
   expect(push.calls).toEqual([
     { call: 'init', appId: expect.any(String) },
     { call: 'addEventListener', event: 'received' },

@@ -17,6 +17,12 @@ export type CardDecision =
   /** Nothing the card sale reads. */
   | { kind: 'none'; logged: LoggedStatus; complete: true };
 
+/** A decision that ends the sale. */
+export type CardOutcome = Extract<CardDecision, { kind: 'success' | 'failure' }>;
+
+export const isOutcome = (decision: CardDecision): decision is CardOutcome =>
+  decision.kind === 'success' || decision.kind === 'failure';
+
 const SUCCESS_END = ['AUTHORISED'];
 const FAILURE_END = ['TRANSACTION VOID', 'Timeout waiting for user input', 'DECLINED'];
 const SUCCESS_STATUS = ['AUTHORISED', 'PROCESSED'];
@@ -104,10 +110,17 @@ export const isDisconnect = (event: HandpointEvent) =>
  */
 export function decideCardEvent(event: HandpointEvent): CardDecision {
   const decision = byTable(event);
-  if (decision.kind !== 'success' && decision.kind !== 'failure' && isDisconnect(event)) {
-    return failure(DISCONNECTED_STATUS);
-  }
+  if (!isOutcome(decision) && isDisconnect(event)) return failure(DISCONNECTED_STATUS);
   return decision;
+}
+
+/**
+ * The outcome the reader itself sent in this event, if any. A disconnect is none: a sale the app
+ * no longer follows is not ended by a link that drops.
+ */
+export function readerOutcome(event: HandpointEvent): CardOutcome | null {
+  const decision = byTable(event);
+  return isOutcome(decision) ? decision : null;
 }
 
 /** The amount the reader is asked for, in whole cents; null for an amount it must not be asked. */

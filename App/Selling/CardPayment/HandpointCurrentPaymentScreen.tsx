@@ -1,23 +1,21 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useStore } from 'react-redux';
 import { BottomButton } from '../../Core/Components/ComponentKit';
 import { showAlert } from '../../Core/Components/PlatformAlert';
 import { CANCEL_ON_READER } from '../../Core/Navigation/NavigationBar';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
-import type { RootState } from '../../Core/Store/Store';
+import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Images, Metrics } from '../../Core/Theme';
 import { pictureSetFor, readerAmountInCents } from './CardOutcome';
 import {
-  type CardSale,
+  CardSaleActions,
   type CardSaleParams,
+  CardSaleSelectors,
   INITIAL_VIEW,
-  runningCardSale,
-  startCardSale,
-} from './CardSaleWatcher';
+} from './CardSaleSlice';
 import SignaturePad from './SignaturePad';
 
 export const ENTER_AMOUNT = 'Please enter an amount';
@@ -143,19 +141,21 @@ function StatusPictures({ status }: { status: string }) {
   }
 }
 
-const noSale = () => () => undefined;
+const selectSaleKey = CardSaleSelectors.selectSaleKey();
+const selectView = CardSaleSelectors.selectView();
+const selectRefusedKey = CardSaleSelectors.selectRefusedKey();
 
 export default function HandpointCurrentPaymentScreen({
   navigation,
   route,
 }: StackScreenProps<ParamListBase>) {
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
-  const [sale, setSale] = useState<CardSale | null>(() => {
-    const running = runningCardSale();
-    return running?.key === route.key ? running : null;
-  });
-  const started = useRef(sale !== null);
+  // A screen drawn again finds its own sale on the reader, and does not start another.
+  const isOwnSale = useAppSelector(selectSaleKey) === route.key;
+  const saleView = useAppSelector(selectView);
+  const isRefused = useAppSelector(selectRefusedKey) === route.key;
+  const started = useRef(isOwnSale);
 
   useEffect(() => {
     if (started.current) return;
@@ -167,26 +167,27 @@ export default function HandpointCurrentPaymentScreen({
       navigation.goBack();
       return;
     }
-    const next = startCardSale(
-      route.key,
-      store,
-      {
-        transactionAmount: params.transactionAmount as string | number,
-        navigateBack: params.navigateBack === true,
-        splitPayment: params.splitPayment === true,
-      },
-      amountInCents,
+    dispatch(
+      CardSaleActions.cardSaleRequest(
+        {
+          transactionAmount: params.transactionAmount as string | number,
+          navigateBack: params.navigateBack === true,
+          splitPayment: params.splitPayment === true,
+        },
+        amountInCents,
+        route.key,
+      ),
     );
-    if (!next) {
-      // The reader is still on an earlier sale, whose outcome is that sale's alone.
-      showAlert(CANCEL_ON_READER);
-      navigation.goBack();
-      return;
-    }
-    setSale(next);
-  }, [navigation, route.key, route.params, store]);
+  }, [dispatch, navigation, route.key, route.params]);
 
-  const view = useSyncExternalStore(sale?.watch ?? noSale, () => sale?.view ?? INITIAL_VIEW);
+  useEffect(() => {
+    if (!isRefused) return;
+    // The reader is still on an earlier sale, whose outcome is that sale's alone.
+    showAlert(CANCEL_ON_READER);
+    navigation.goBack();
+  }, [isRefused, navigation]);
+
+  const view = isOwnSale ? saleView : INITIAL_VIEW;
 
   return (
     <LinearGradient
@@ -195,24 +196,29 @@ export default function HandpointCurrentPaymentScreen({
       end={{ x: 1, y: 0 }}
       style={styles.fill}
     >
-      {view.displaySignaturePad && sale ? (
+      {view.displaySignaturePad ? (
         <View style={styles.signatureView}>
           <SignaturePad
             height={Math.max(height - SIGNATURE_SPACE, 0)}
-            onChange={sale.drawSignature}
+            onChange={(encodedSignature) =>
+              dispatch(CardSaleActions.drawSignature(encodedSignature))
+            }
             onError={(error) =>
               notifySafely(error instanceof Error ? error : new Error('Signature pad error'))
             }
           />
-          <BottomButton text="Save signature" onPress={sale.saveSignature} />
+          <BottomButton
+            text="Save signature"
+            onPress={() => dispatch(CardSaleActions.saveSignature())}
+          />
         </View>
       ) : (
         <View style={styles.statusView}>
           <Text accessibilityRole="header" style={styles.title}>
             {view.currentTransactionStatus}
           </Text>
-          {/* Nothing moves for a sale that was refused. */}
-          {sale ? <StatusPictures status={view.status} /> : null}
+          {/* Nothing moves for a sale that was refused, or that the reader was freed from. */}
+          {isOwnSale ? <StatusPictures status={view.status} /> : null}
           <Text style={styles.notice}>{DO_NOT_CLOSE}</Text>
         </View>
       )}

@@ -1,8 +1,16 @@
-import type { Dispatch } from 'redux';
+import { buffers, type Channel, type EventChannel, eventChannel } from 'redux-saga';
+import { actionChannel, call, fork, put, take } from 'redux-saga/effects';
 import { showAlert } from '../../Core/Components/PlatformAlert';
 import { StorageKeys, writeValue } from '../../Core/Store/DeviceStorage';
-import { HandpointBridge, type HandpointEvent, type ReaderDevice } from './HandpointBridge';
-import { PhysicalDeviceActions } from './PhysicalDeviceSlice';
+import type { ActionOf } from '../../Core/Store/Slice';
+import { contained } from '../../Core/Store/Workers';
+import {
+  addHandpointListener,
+  HandpointBridge,
+  type HandpointEvent,
+  type ReaderDevice,
+} from './HandpointBridge';
+import { PhysicalDeviceActions, PhysicalDeviceTypes } from './PhysicalDeviceSlice';
 import { readReaderDevice } from './ReaderDevice';
 
 export const NULL_DEVICE_MESSAGE = 'Unable to disconnect from a null device.';
@@ -24,21 +32,33 @@ export function readerList(devices: unknown): ReaderDevice[] {
   });
 }
 
-/** One event from the card reader; each known field acts on its own, in this order. */
-export function handleHandpointEvent(event: HandpointEvent, dispatch: Dispatch): void {
+type DeviceAction = ReturnType<(typeof PhysicalDeviceActions)[keyof typeof PhysicalDeviceActions]>;
+
+/** One thing a reader event makes the app do: set device state, connect, remember, alert. */
+export type ReaderStep =
+  | { kind: 'put'; action: DeviceAction }
+  | { kind: 'connect'; reader: ReaderDevice }
+  | { kind: 'remember'; reader: ReaderDevice }
+  | { kind: 'alert'; text: string };
+
+/** What one reader event does, in order: each known field acts on its own. */
+export function readerEventSteps(event: HandpointEvent): ReaderStep[] {
   const { connectionStatus, devices, newDeviceAddress, newDeviceName, onMessageLogged } = event;
+  const A = PhysicalDeviceActions;
+  const steps: ReaderStep[] = [];
+  const set = (action: DeviceAction) => steps.push({ kind: 'put', action });
 
   if (typeof connectionStatus === 'string' && connectionStatus !== '') {
-    dispatch(PhysicalDeviceActions.updateHandpointConnectionStatus(connectionStatus));
+    set(A.updateHandpointConnectionStatus(connectionStatus));
     if (connectionStatus.toLowerCase() === 'disconnected') {
-      dispatch(PhysicalDeviceActions.updateConnectedHandpointDevice(null));
+      set(A.updateConnectedHandpointDevice(null));
     }
   }
 
   // An empty list is a search that found nothing: it ends the search too.
   if (present(devices)) {
-    dispatch(PhysicalDeviceActions.setHandpointIsSearching(false));
-    dispatch(PhysicalDeviceActions.updateHandpointDeviceList(readerList(devices)));
+    set(A.setHandpointIsSearching(false));
+    set(A.updateHandpointDeviceList(readerList(devices)));
   }
 
   if (typeof newDeviceAddress === 'string' && newDeviceAddress !== '') {
@@ -46,20 +66,85 @@ export function handleHandpointEvent(event: HandpointEvent, dispatch: Dispatch):
       name: typeof newDeviceName === 'string' ? newDeviceName : '',
       address: newDeviceAddress,
     };
-    dispatch(PhysicalDeviceActions.setHandpointIsSearching(false));
-    dispatch(PhysicalDeviceActions.updateHandpointDeviceList([reader]));
-    HandpointBridge.connect(reader.name, reader.address, '');
-    dispatch(PhysicalDeviceActions.updateConnectedHandpointDevice(reader));
-    void writeValue(StorageKeys.lastConnectedDevice, JSON.stringify(reader));
+    set(A.setHandpointIsSearching(false));
+    set(A.updateHandpointDeviceList([reader]));
+    steps.push({ kind: 'connect', reader });
+    set(A.updateConnectedHandpointDevice(reader));
+    steps.push({ kind: 'remember', reader });
   }
 
   if (onMessageLogged === NULL_DEVICE_MESSAGE) {
-    dispatch(PhysicalDeviceActions.updateConnectedHandpointDevice(null));
-    dispatch(PhysicalDeviceActions.updateHandpointConnectionStatus('disconnected'));
+    set(A.updateConnectedHandpointDevice(null));
+    set(A.updateHandpointConnectionStatus('disconnected'));
   }
 
   if (present(event.noLongerAvailable)) {
-    showAlert(NO_LONGER_AVAILABLE);
-    dispatch(PhysicalDeviceActions.updateHandpointDeviceList([]));
+    steps.push({ kind: 'alert', text: NO_LONGER_AVAILABLE });
+    set(A.updateHandpointDeviceList([]));
+  }
+  return steps;
+}
+
+function* applyReaderEvent(event: HandpointEvent) {
+  for (const step of readerEventSteps(event)) {
+    switch (step.kind) {
+      case 'put':
+        yield put(step.action);
+        break;
+      case 'connect':
+        HandpointBridge.connect(step.reader.name, step.reader.address, '');
+        break;
+      case 'remember':
+        // Not awaited: a failed write leaves the reader remembered before.
+        void writeValue(StorageKeys.lastConnectedDevice, JSON.stringify(step.reader));
+        break;
+      case 'alert':
+        showAlert(step.text);
+        break;
+    }
+  }
+}
+
+const applySafely = contained('keepDeviceState', applyReaderEvent);
+
+/** The reader's event stream as a channel; closing the channel removes its listener. */
+export function readerEventChannel(): EventChannel<HandpointEvent> {
+  return eventChannel(
+    (emit) => addHandpointListener((event) => emit(event ?? {})),
+    // No event is dropped while the store is busy with the one before.
+    buffers.expanding<HandpointEvent>(8),
+  );
+}
+
+type EventReceived = ActionOf<typeof PhysicalDeviceActions.handpointEventReceived>;
+
+function* keepDeviceState(received: Channel<EventReceived>) {
+  while (true) {
+    const { event }: EventReceived = yield take(received);
+    yield call(applySafely, event);
+  }
+}
+
+/**
+ * Follows the card reader for as long as the store's workers run, whether or not a merchant is
+ * signed in or a screen is shown: each event becomes one `handpointEventReceived`, and the device
+ * state follows from those one event at a time, in the order they came. When the workers end,
+ * the listener is removed.
+ */
+export function* followReader() {
+  const events: EventChannel<HandpointEvent> = yield call(readerEventChannel);
+  const received: Channel<EventReceived> = yield actionChannel(
+    PhysicalDeviceTypes.HANDPOINT_EVENT_RECEIVED,
+    buffers.expanding<EventReceived>(8),
+  );
+  yield fork(keepDeviceState, received);
+  try {
+    while (true) {
+      const event: HandpointEvent = yield take(events);
+      yield put(PhysicalDeviceActions.handpointEventReceived(event));
+    }
+  } finally {
+    events.close();
+    received.close();
   }
 }

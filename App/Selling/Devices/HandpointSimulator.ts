@@ -18,6 +18,11 @@ export interface SaleScript {
   pin?: boolean;
   /** The sale waits at "Waiting for card" until `presentCard`, as a cardholder who takes a while. */
   waitForCard?: boolean;
+  /**
+   * The reader hangs before the outcome: it sends none, and answers no disconnect, until
+   * `releaseOutcome` (a late outcome), however long the app waits.
+   */
+  holdOutcome?: boolean;
 }
 
 export interface SimulatorOptions {
@@ -52,7 +57,7 @@ export class HandpointSimulator implements HandpointBridgeModule {
   private pendingSale: {
     amountInCents: number;
     script: SaleScript;
-    waitingFor: 'card' | 'signature';
+    waitingFor: 'card' | 'signature' | 'outcome';
   } | null = null;
 
   constructor(options: SimulatorOptions = {}) {
@@ -84,6 +89,11 @@ export class HandpointSimulator implements HandpointBridgeModule {
 
   get connectedReader(): ReaderDevice | null {
     return this.connected;
+  }
+
+  /** How many listeners follow the reader's events. */
+  get listenerCount(): number {
+    return this.listeners.size;
   }
 
   /** Resolves once every waiting event has been delivered. */
@@ -130,6 +140,7 @@ export class HandpointSimulator implements HandpointBridgeModule {
 
   disconnect(): void {
     this.record('disconnect', []);
+    if (this.pendingSale?.waitingFor === 'outcome') return;
     if (!this.connected) {
       this.enqueue({ onMessageLogged: 'Unable to disconnect from a null device.' });
       return;
@@ -171,7 +182,13 @@ export class HandpointSimulator implements HandpointBridgeModule {
     if (pending) this.finishSale(pending.amountInCents, pending.script);
   }
 
-  private takePending(waitingFor: 'card' | 'signature') {
+  /** A sale scripted to hold its outcome sends it now, as a hung reader that comes back late. */
+  releaseOutcome(): void {
+    const pending = this.takePending('outcome');
+    if (pending) this.finishSale(pending.amountInCents, { ...pending.script, holdOutcome: false });
+  }
+
+  private takePending(waitingFor: 'card' | 'signature' | 'outcome') {
     const pending = this.pendingSale;
     if (pending?.waitingFor !== waitingFor) return null;
     this.pendingSale = null;
@@ -194,6 +211,10 @@ export class HandpointSimulator implements HandpointBridgeModule {
   }
 
   private finishSale(amountInCents: number, script: SaleScript): void {
+    if (script.holdOutcome) {
+      this.pendingSale = { amountInCents, script, waitingFor: 'outcome' };
+      return;
+    }
     const endings: Record<Exclude<SaleOutcome, 'disconnect'>, HandpointEvent> = {
       approve: { endOfTransaction: 'AUTHORISED', finStatus: 'AUTHORISED' },
       decline: { endOfTransaction: 'DECLINED', finStatus: 'DECLINED' },

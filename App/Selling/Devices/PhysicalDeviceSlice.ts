@@ -1,4 +1,4 @@
-import type { ReaderDevice } from './HandpointTypes';
+import type { HandpointEvent, ReaderDevice } from './HandpointTypes';
 import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
 
 export interface PhysicalDeviceState {
@@ -21,6 +21,7 @@ export const { Actions: PhysicalDeviceActions, Types: PhysicalDeviceTypes } = de
   updatePrinterDeviceList: { printerDevices: readonly string[] };
   setHandpointIsSearching: { handpointIsSearching: boolean };
   setPrinterIsSearching: { printerIsSearching: boolean };
+  handpointEventReceived: { event: HandpointEvent };
 }>()({
   updateConnectedHandpointDevice: ['connectedHandpointDevice'],
   updateConnectedPrinterDevice: ['connectedPrinterDevice'],
@@ -30,6 +31,8 @@ export const { Actions: PhysicalDeviceActions, Types: PhysicalDeviceTypes } = de
   updatePrinterDeviceList: ['printerDevices'],
   setHandpointIsSearching: ['handpointIsSearching'],
   setPrinterIsSearching: ['printerIsSearching'],
+  // One event from the card reader, as it came; the device state follows from it by the setters.
+  handpointEventReceived: ['event'],
 });
 
 export const INITIAL_STATE: PhysicalDeviceState = Object.freeze({

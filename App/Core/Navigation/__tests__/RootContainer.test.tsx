@@ -1,5 +1,4 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -9,20 +8,8 @@ import { MemoryReporter, setReporterClient } from '../../Store/ErrorReporter';
 import { NavigationService } from '../../Store/NavigationService';
 import { Colors } from '../../Theme';
 import type { NavigationState } from '@react-navigation/native';
-import type { HandpointEvent, ReaderDevice } from '../../../Selling/Devices/HandpointBridge';
-import {
-  handpointSimulator as simulator,
-  SIMULATED_READERS,
-} from '../../../Selling/Devices/HandpointSimulator';
-import {
-  PhysicalDeviceActions,
-  type PhysicalDeviceState,
-} from '../../../Selling/Devices/PhysicalDeviceSlice';
-import { NO_LONGER_AVAILABLE, NULL_DEVICE_MESSAGE } from '../../../Selling/Devices/HandpointEvents';
+import { handpointSimulator as simulator } from '../../../Selling/Devices/HandpointSimulator';
 import RootContainer, { leaveNavigationBreadcrumb } from '../RootContainer';
-
-const reader = SIMULATED_READERS[0];
-const earlier: ReaderDevice = { name: 'PP0000000001', address: '00:00:00:00:00:01', port: '' };
 
 async function renderRoot() {
   const test = createTestStore();
@@ -37,14 +24,6 @@ async function renderRoot() {
   return { ...test, ...utils };
 }
 
-/** Delivers one reader event the way the native side would, then lets everything settle. */
-function deliver(event: HandpointEvent) {
-  act(() => {
-    simulator.emit(event);
-    jest.runAllTimers();
-  });
-}
-
 let reporter: MemoryReporter;
 
 beforeEach(async () => {
@@ -57,140 +36,17 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('card-reader events become device state', () => {
-  // Before each event: a reader connected earlier, a search under way, one reader listed.
-  const before = (store: ReturnType<typeof createTestStore>['store']) => {
-    store.dispatch(PhysicalDeviceActions.updateConnectedHandpointDevice(earlier));
-    store.dispatch(PhysicalDeviceActions.setHandpointIsSearching(true));
-    store.dispatch(PhysicalDeviceActions.updateHandpointDeviceList([earlier]));
-    store.dispatch(PhysicalDeviceActions.updateHandpointConnectionStatus('Connected'));
-  };
-
-  test.each<[string, HandpointEvent, Partial<PhysicalDeviceState>]>([
-    [
-      'a status is stored as sent',
-      { connectionStatus: 'Connecting' },
-      { handpointConnectionStatus: 'Connecting' },
-    ],
-    [
-      '"disconnected" in any case also clears the connected reader',
-      { connectionStatus: 'DisConnected' },
-      { handpointConnectionStatus: 'DisConnected', connectedHandpointDevice: null },
-    ],
-    ['an empty status changes nothing', { connectionStatus: '' }, {}],
-    [
-      'a search result ends the search and replaces the list',
-      { devices: SIMULATED_READERS },
-      { handpointIsSearching: false, handpointDevices: SIMULATED_READERS },
-    ],
-    [
-      'an empty search result ends the search with an empty list',
-      { devices: [] },
-      { handpointIsSearching: false, handpointDevices: [] },
-    ],
-    [
-      'a single text holding a reader becomes a one-reader list, with no port read as ""',
-      { devices: JSON.stringify({ name: 'PP1', address: 'AA:BB' }) },
-      {
-        handpointIsSearching: false,
-        handpointDevices: [{ name: 'PP1', address: 'AA:BB', port: '' }],
-      },
-    ],
-    [
-      'a single text that is no reader is dropped',
-      { devices: 'PP0513901435' },
-      { handpointIsSearching: false, handpointDevices: [] },
-    ],
-    [
-      'entries without an address are dropped',
-      { devices: [{ name: 'no address' } as ReaderDevice, reader] },
-      { handpointIsSearching: false, handpointDevices: [reader] },
-    ],
-    [
-      'the null-device message marks the reader disconnected',
-      { onMessageLogged: NULL_DEVICE_MESSAGE },
-      { connectedHandpointDevice: null, handpointConnectionStatus: 'disconnected' },
-    ],
-    ['any other logged text changes nothing', { onMessageLogged: 'No update available' }, {}],
-    [
-      'a reader no longer found empties the list',
-      { noLongerAvailable: true },
-      { handpointDevices: [] },
-    ],
-    ['an event with no known field changes nothing', { finStatus: 'AUTHORISED' }, {}],
-  ])('%s', async (_, event, changes) => {
-    const { store } = await renderRoot();
-    before(store);
-    const start = store.getState().physicalDevice;
-    deliver(event);
-    expect(store.getState().physicalDevice).toEqual({ ...start, ...changes });
-  });
-
-  test('a reader found by name and address is connected, listed and remembered', async () => {
-    const { store } = await renderRoot();
-    before(store);
-    deliver({ newDeviceName: reader.name, newDeviceAddress: reader.address });
-
-    const found = { name: reader.name, address: reader.address };
-    expect(simulator.calls).toContainEqual({
-      method: 'connect',
-      args: [reader.name, reader.address, ''],
-    });
-    expect(store.getState().physicalDevice).toMatchObject({
-      handpointIsSearching: false,
-      handpointDevices: [found],
-      connectedHandpointDevice: found,
-      // The simulated reader answers the connect with its status events.
-      handpointConnectionStatus: 'Connected',
-    });
-    await act(async () => undefined);
-    expect(JSON.parse((await AsyncStorage.getItem('lastConnectedDevice'))!)).toEqual(found);
-  });
-
-  test('an event carrying every field acts on each in turn', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { actions } = await renderRoot();
-    const found = { name: reader.name, address: reader.address };
-    const from = actions.length;
-    deliver({
-      connectionStatus: 'Disconnected',
-      devices: [earlier],
-      newDeviceName: reader.name,
-      newDeviceAddress: reader.address,
-      onMessageLogged: NULL_DEVICE_MESSAGE,
-      noLongerAvailable: true,
-    });
-    const A = PhysicalDeviceActions;
-    // The simulated reader answers the connect with events of its own afterwards.
-    expect(actions.slice(from, from + 10)).toEqual([
-      A.updateHandpointConnectionStatus('Disconnected'),
-      A.updateConnectedHandpointDevice(null),
-      A.setHandpointIsSearching(false),
-      A.updateHandpointDeviceList([earlier]),
-      A.setHandpointIsSearching(false),
-      A.updateHandpointDeviceList([found]),
-      A.updateConnectedHandpointDevice(found),
-      A.updateConnectedHandpointDevice(null),
-      A.updateHandpointConnectionStatus('disconnected'),
-      A.updateHandpointDeviceList([]),
-    ]);
-    expect(alert).toHaveBeenCalledTimes(1);
-    alert.mockRestore();
-  });
-
-  test('events still become device state after the container has gone', async () => {
+describe('the card reader', () => {
+  test('is followed by the store, not by the container: drawing it adds no listener', async () => {
     const { store, unmount } = await renderRoot();
+    // The store's own listener, taken when the store was built.
+    expect(simulator.listenerCount).toBe(1);
     unmount();
-    deliver({ connectionStatus: 'Connected' });
+    act(() => {
+      simulator.emit({ connectionStatus: 'Connected' });
+      jest.runAllTimers();
+    });
     expect(store.getState().physicalDevice.handpointConnectionStatus).toBe('Connected');
-  });
-
-  test('a reader no longer found is announced', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await renderRoot();
-    deliver({ noLongerAvailable: true });
-    expect(alert).toHaveBeenCalledWith(NO_LONGER_AVAILABLE, undefined);
-    alert.mockRestore();
   });
 });
 

@@ -157,7 +157,7 @@ describe('signing out', () => {
     expect(edges.reporter.user).toEqual(user);
   });
 
-  test('resets the seventeen slices, keeps the session marks, and leaves app, terms and forms', async () => {
+  test('resets the eighteen slices, keeps the session marks, and leaves app, terms and forms', async () => {
     const starting = buildStore().getState();
     await stored({ lastConnectedDevice: JSON.stringify(reader) });
     const { store, waitForAction } = await signInFully();
@@ -189,6 +189,7 @@ describe('signing out', () => {
       'receipt',
       'reports',
       'physicalDevice',
+      'cardSale',
     ] as const;
     // Signing out also ends the sale and the session, so a late answer cannot land in the next one.
     const ended = {

@@ -26,6 +26,7 @@ const ROOT_KEYS = [
   'physicalDevice',
   'payment',
   'pos',
+  'cardSale',
 ];
 
 const PREFIXES = [
@@ -48,6 +49,7 @@ const PREFIXES = [
   'Receipt',
   'Report',
   'PhysicalDevice',
+  'CardSale',
 ];
 
 const ROWS: Array<[string, string]> = [
@@ -92,24 +94,26 @@ const ROWS: Array<[string, string]> = [
   ['POST_TRANSACTION_REQUEST', 'postTransaction'],
   ['RETRY_UNSAVED_REQUEST', 'retryUnsaved'],
   ['REPORTS_REQUEST', 'getReports'],
+  ['CARD_SALE_REQUEST', 'runCardSale'],
+  ['HANDPOINT_EVENT_RECEIVED', 'settleFreedCardSale'],
 ];
 
 describe('the store', () => {
-  test('combines the 20 root keys in order', () => {
+  test('combines the 21 root keys in order', () => {
     const { store } = createTestStore();
     expect(Object.keys(store.getState())).toEqual(ROOT_KEYS);
     expect(store.getState().form).toEqual({});
   });
 
-  test('StateModules holds creators, types and selectors of each of the 19 slices', () => {
+  test('StateModules holds creators, types and selectors of each of the 20 slices', () => {
     const keys = Object.keys(StateModules);
-    expect(keys).toHaveLength(57);
+    expect(keys).toHaveLength(60);
     expect(new Set(keys)).toEqual(
       new Set(PREFIXES.flatMap((p) => [`${p}Actions`, `${p}Types`, `${p}Selectors`])),
     );
   });
 
-  test('the worker table has the 41 rows in order, each type once', () => {
+  test('the worker table has the 43 rows in order, each type once', () => {
     expect(WorkerTable.map((row) => [row.type, row.worker.name])).toEqual(ROWS);
   });
 

@@ -4,6 +4,7 @@ import {
   decideCardEvent,
   pictureSetFor,
   readerAmountInCents,
+  readerOutcome,
 } from '../CardOutcome';
 
 const success = (paymentStatus: string): CardDecision => ({
@@ -135,6 +136,22 @@ describe('what a reader event does to the card sale', () => {
     ],
   ])('%s', (_, event, decision) => {
     expect(decideCardEvent(event)).toEqual(decision);
+  });
+});
+
+describe("the reader's own outcome, for a sale the app no longer follows", () => {
+  test.each<[string, HandpointEvent, CardDecision | null]>([
+    ['an approval', { endOfTransaction: 'AUTHORISED' }, success('AUTHORISED')],
+    ['a failure', { currentTransactionStatus: 'CANCELLED' }, failure('CANCELLED')],
+    ['progress is none', { currentTransactionStatus: 'Waiting for card' }, null],
+    ['a disconnect is none', { connectionStatus: 'Disconnected' }, null],
+    [
+      'a disconnect with an outcome is that outcome',
+      { connectionStatus: 'Disconnected', finStatus: 'DECLINED' },
+      failure('DECLINED'),
+    ],
+  ])('%s', (_, event, outcome) => {
+    expect(readerOutcome(event)).toEqual(outcome);
   });
 });
 

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the bridge afresh */
 import { createTestStore } from '../../../../jest/testStore';
-import { handleHandpointEvent } from '../HandpointEvents';
-import { isConnectedStatus } from '../PhysicalDeviceSlice';
+import { isConnectedStatus, PhysicalDeviceActions } from '../PhysicalDeviceSlice';
 import type { HandpointBridgeModule, HandpointEvent } from '../HandpointTypes';
 
 type Bridge = typeof import('../HandpointBridge');
@@ -79,7 +78,7 @@ describe('a build without the native reader module', () => {
     HandpointBridge.listDevices();
     HandpointBridge.connect(reader.name, reader.address, reader.port);
     await answered();
-    events.forEach((event) => handleHandpointEvent(event, store.dispatch));
+    events.forEach((event) => store.dispatch(PhysicalDeviceActions.handpointEventReceived(event)));
 
     const device = store.getState().physicalDevice;
     expect(device).toMatchObject({

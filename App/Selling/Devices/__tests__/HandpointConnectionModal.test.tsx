@@ -18,8 +18,7 @@ import {
   type TestStore,
 } from '../../../../jest/testStore';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
-import { addHandpointListener, type ReaderDevice } from '../HandpointBridge';
-import { handleHandpointEvent } from '../HandpointEvents';
+import type { ReaderDevice } from '../HandpointBridge';
 import { handpointSimulator as simulator, SIMULATED_READERS } from '../HandpointSimulator';
 import { PhysicalDeviceActions } from '../PhysicalDeviceSlice';
 import HandpointConnectionModal from '../HandpointConnectionModal';
@@ -31,16 +30,14 @@ const NOT_CONFIGURED =
   'Your account is not configured to work with a Tillvane device at this time. Please contact Tillvane. If an SSK has just been added to your account please restart the application.';
 
 /**
- * A merchant signed in through the real sign-in, with the root container's reader listener
- * turning the simulator's events into device state. Any reader stored by an earlier run is
- * reconnected by the sign-in, as in the app.
+ * A merchant signed in through the real sign-in; the store turns the simulator's events into
+ * device state. Any reader stored by an earlier run is reconnected by the sign-in, as in the app.
  */
 async function signedIn(account: Account, lastConnectedDevice?: ReaderDevice) {
   if (lastConnectedDevice) {
     await AsyncStorage.setItem('lastConnectedDevice', JSON.stringify(lastConnectedDevice));
   }
   const test = createTestStore();
-  addHandpointListener((event) => handleHandpointEvent(event, test.store.dispatch));
   await signInAndSettle(test, account);
   if (lastConnectedDevice) {
     await test.waitForState(

@@ -173,6 +173,27 @@ describe('a sale', () => {
     expect(sim.connectedReader).toBeNull();
   });
 
+  test('a hung reader holds the outcome, answering no disconnect, until it is released', async () => {
+    const { sim, events } = await connected();
+    sim.scriptNextSale({ outcome: 'decline', holdOutcome: true });
+    sim.sale(900, 710);
+    sim.disconnect();
+    await sim.settle();
+    expect(events).toEqual(progress);
+    expect(sim.connectedReader).not.toBeNull();
+
+    sim.releaseOutcome();
+    sim.releaseOutcome();
+    await sim.settle();
+    expect(events.slice(3)).toEqual([
+      expect.objectContaining({ endOfTransaction: 'DECLINED', finStatus: 'DECLINED' }),
+    ]);
+    // Back from hanging, it answers a disconnect again.
+    sim.disconnect();
+    await sim.settle();
+    expect(events.at(-1)).toEqual({ connectionStatus: 'Disconnected' });
+  });
+
   test('without a reader nothing is processed', async () => {
     const { sim, events } = simulator();
     sim.sale(900, 710);
@@ -213,5 +234,6 @@ describe('the bridge with the simulator installed', () => {
     const nullDevice = { onMessageLogged: 'Unable to disconnect from a null device.' };
     expect(first).toEqual([nullDevice]);
     expect(second).toEqual([nullDevice, { noLongerAvailable: true }]);
+    expect(sim.listenerCount).toBe(0);
   });
 });
