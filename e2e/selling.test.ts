@@ -221,7 +221,8 @@ describe('a cash payment whose post fails', () => {
         path: '/api/v1/orders',
         origin: 'main',
         kind: 'status',
-        status: 503,
+        // A gateway's 503 may have stored the order and is looked up first; a 500 stored nothing.
+        status: 500,
         body: { error: 'Orders are paused for maintenance' },
       });
       await processButton(page).click();
