@@ -30,7 +30,7 @@ describe('help', () => {
       await helpScreen(page).getByText('PAYMENTS', { exact: true }).click();
       await helpScreen(page).getByText('SPLIT PAYMENTS', { exact: true }).click();
       await detailScreen(page)
-        .getByText('Tap Split to take part of a sale in cash &amp; the rest by card.', {
+        .getByText('Tap Split to take part of a sale in cash & the rest by card.', {
           exact: true,
         })
         .waitFor();
@@ -56,6 +56,19 @@ describe('help', () => {
         assert.equal(await form.getByText('Ticket successfully sent').count(), 0),
       );
       await form.getByText('Subject', { exact: true }).waitFor();
+
+      // The keyboard's Enter in the message box sends too, rather than adding a line.
+      await sandbox.clearRequests();
+      await form.getByText('Subject', { exact: true }).click();
+      await form.getByText('Card reader', { exact: true }).click();
+      await form.getByLabel('Message').fill('The reader will not pair');
+      await form.getByLabel('Message').press('Enter');
+      await form.getByText('Ticket successfully sent', { exact: true }).waitFor();
+      const sentByKey = await sandbox.requests({ method: 'POST', path: TICKETS });
+      assert.deepEqual(
+        sentByKey.map((r) => JSON.parse(r.rawBody ?? 'null')),
+        [{ subject: 'Card reader', content: 'The reader will not pair' }],
+      );
     },
     RETURNING,
   );

@@ -102,3 +102,34 @@ export function typedCents(typed: unknown): number | null {
 
 /** Whole cents as the two-decimal text a post sends. */
 export const centsMoneyText = (cents: number): string => centsText(BigInt(cents));
+
+/** What a typed amount stands for: a currency amount, or a percentage typed as its percent. */
+export type AmountKind = 'money' | 'percentage';
+
+export const AMOUNT_REFUSALS = Object.freeze({
+  notANumber: 'Enter an amount, for example 2.50',
+  negative: 'Enter an amount of 0 or more',
+  overAHundred: 'Enter a percentage from 0 to 100',
+  pastTheCents: 'Enter an amount with at most two decimals',
+});
+
+// Digits, and maybe a point with more digits; a comma, an exponent or a "%" is no amount.
+const AMOUNT_TEXT = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+/**
+ * Why an amount typed in the back office is refused, in the merchant's words, or undefined when
+ * it is accepted. Blanks around it are ignored. Money has at most two decimals (zeros after them
+ * are only zeros); a percentage goes from 0 to 100.
+ */
+export function amountRefusal(typed: unknown, kind: AmountKind): string | undefined {
+  const text = typeof typed === 'number' ? String(typed) : typed;
+  const match = typeof text === 'string' ? AMOUNT_TEXT.exec(text.trim()) : null;
+  // Digits past what a double holds would go out as no number at all.
+  if (!match || !Number.isFinite(Number(match[2]))) return AMOUNT_REFUSALS.notANumber;
+  const [, sign, whole, decimals = ''] = match;
+  if (sign) return AMOUNT_REFUSALS.negative;
+  if (kind === 'percentage') {
+    return Number(`${whole}.${decimals}`) > 100 ? AMOUNT_REFUSALS.overAHundred : undefined;
+  }
+  return decimals.replace(/0+$/, '').length > 2 ? AMOUNT_REFUSALS.pastTheCents : undefined;
+}

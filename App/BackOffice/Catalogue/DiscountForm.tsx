@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 import type { RecordId } from '../../Core/Api/Shapes';
 import RadioGroup from '../../Core/Components/RadioGroup';
@@ -39,11 +39,16 @@ export default function DiscountForm(props: DiscountFormProps) {
     loadedTypeId === 1 ? PERCENT_DISCOUNT : RAND_DISCOUNT,
   );
   const isPercent = discountType === PERCENT_DISCOUNT;
+  // The amount is judged as the kind chosen: 150 is a fine Rand amount and no percentage.
+  const validate = useCallback(
+    (values: FormValues) => validateDiscount(values, discountType),
+    [discountType],
+  );
 
   return (
     <RecordForm
       form={CatalogueForms.discount}
-      validate={validateDiscount}
+      validate={validate}
       texts={TEXTS}
       initialValues={props.discountToEdit}
       isNew={props.isNewDiscount}

@@ -1,4 +1,6 @@
 import type { FormErrors, FormValues } from '../../Core/Store/FormStore';
+import { discountAmountKind, RAND_DISCOUNT } from '../../Selling/Catalogue/CatalogueBodies';
+import { type AmountKind, amountRefusal } from '../../Selling/Money';
 
 // The catalogue forms' validators. Each gives at most one message per field: the first rule of
 // that field that fails. Lengths count the text as typed; nothing is trimmed.
@@ -37,6 +39,12 @@ function price(value: unknown): string | undefined {
   return typeof value === 'string' && AMOUNT_TEXT.test(value) ? undefined : NOT_AN_AMOUNT;
 }
 
+// The amounts of the small records, refused on the device in the merchant's words rather than
+// by the back end in its own.
+function amount(value: unknown, kind: AmountKind): string | undefined {
+  return isEmpty(value) ? REQUIRED : amountRefusal(value, kind);
+}
+
 export function validateItemForm(values: FormValues): FormErrors {
   return {
     name: recordName(values.name),
@@ -50,14 +58,18 @@ export function validateCategory(values: FormValues): FormErrors {
   return { name: recordName(values.name) };
 }
 
-export function validateDiscount(values: FormValues): FormErrors {
-  return { name: recordName(values.name), amount: required(values.amount) };
+/** A discount's amount is money or a percentage by the kind chosen in the form. */
+export function validateDiscount(values: FormValues, discountType = RAND_DISCOUNT): FormErrors {
+  return {
+    name: recordName(values.name),
+    amount: amount(values.amount, discountAmountKind(discountType)),
+  };
 }
 
 export function validateModifier(values: FormValues): FormErrors {
-  return { name: recordName(values.name), amount: required(values.amount) };
+  return { name: recordName(values.name), amount: amount(values.amount, 'money') };
 }
 
 export function validateTax(values: FormValues): FormErrors {
-  return { name: required(values.name), amount: required(values.amount) };
+  return { name: required(values.name), amount: amount(values.amount, 'percentage') };
 }

@@ -6,14 +6,9 @@ import { Icon, SupportTicketForm } from '../../Core/Components/ComponentKit';
 import { FormActions } from '../../Core/Store/FormStore';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { articleText } from './ArticleText';
 import { SupportActions } from './SupportSlice';
-import {
-  articleDate,
-  asText,
-  SUPPORT_TICKET_FORM,
-  type SupportArticle,
-  withoutTags,
-} from './SupportRecords';
+import { articleDate, asText, SUPPORT_TICKET_FORM, type SupportArticle } from './SupportRecords';
 
 interface DetailParams {
   article?: SupportArticle;
@@ -66,7 +61,7 @@ export default function HelpScreenDetail({ navigation, route }: StackScreenProps
         ) : (
           <>
             <Text style={styles.date}>{articleDate(article?.created_at)}</Text>
-            <Text style={styles.content}>{withoutTags(article?.content)}</Text>
+            <Text style={styles.content}>{articleText(article?.content)}</Text>
           </>
         )}
       </ScrollView>

@@ -1,8 +1,8 @@
 import { isRecord } from '../../Core/Api/Shapes';
 import type { FormErrors, FormValues } from '../../Core/Store/FormStore';
 
-// The help records as the back end sends them (only the fields the screens read), the ticket
-// form's name and validator, and the article's text as the merchant reads it.
+// The help records as the back end sends them (only the fields the screens read), and the ticket
+// form's name and validator.
 
 export interface SupportArticle {
   name?: unknown;
@@ -42,14 +42,6 @@ export function supportTicketBody(values: FormValues): Record<string, unknown> {
 
 export const asText = (value: unknown) =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-
-// A run from "<" to the next ">" holding at least one character; "<>" and a lone "<" stay.
-const TAG = /<[^>]+>/g;
-
-/** An article's HTML as plain text: every tag deleted, entities and line breaks left as written. */
-export function withoutTags(content: unknown): string {
-  return asText(content).replace(TAG, '');
-}
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

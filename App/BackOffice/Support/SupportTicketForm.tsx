@@ -131,6 +131,11 @@ export default function SupportTicketForm({
         value={asText(content.value)}
         onChangeText={content.onChange}
         onBlur={content.onBlur}
+        // A box of several lines otherwise takes the key for a new line. React Native reads
+        // submitBehavior; the web's text input still reads only blurOnSubmit.
+        returnKeyType="send"
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
         onSubmitEditing={_submit}
         style={styles.message}
       />

@@ -1,5 +1,6 @@
 import { isRecord } from '../Api/Shapes';
 import { createReducer, defineActions, defineSelectors } from '../Store/Slice';
+import type { TokenClaims } from './SessionTypes';
 
 /** The back end's consent record, kept whole; the app reads `status` and `views`. */
 export interface TermsConsent {
@@ -31,6 +32,8 @@ export const { Actions: TermsActions, Types: TermsTypes } = defineActions<{
   postTermsRequest: { body: string };
   postTermsSuccess: { data: unknown };
   postTermsFailure: { errorMessage: unknown };
+  // The sign-in's own action: a new session starts without the last merchant's record.
+  loginSuccess: { token: string; decodedToken: TokenClaims };
 }>()({
   termsRequest: ['token', 'decodedToken'],
   termsSuccess: ['data'],
@@ -38,6 +41,7 @@ export const { Actions: TermsActions, Types: TermsTypes } = defineActions<{
   postTermsRequest: ['body'],
   postTermsSuccess: ['data'],
   postTermsFailure: ['errorMessage'],
+  loginSuccess: ['token', 'decodedToken'],
 });
 
 export const INITIAL_STATE: TermsState = Object.freeze({
@@ -61,15 +65,17 @@ const failedTerms = (state: TermsState, { errorMessage }: { errorMessage?: unkno
   errorMessage,
 });
 
-// Sign-out leaves the consent record as it is. A terms request drops the record it holds, so a
-// merchant who signs in after another never sees the other's panel.
+const withoutRecord = (state: TermsState): TermsState => ({ ...state, data: INITIAL_STATE.data });
+
+// Sign-in and sign-out drop the consent record, so a merchant who signs in after another never
+// sees the other's panel. A terms request keeps it: until the answer, and after a failed one,
+// the screens follow the status already held.
 export const reducer = createReducer(
   INITIAL_STATE,
   TermsActions,
   {
     termsRequest: (state) => ({
       ...state,
-      data: INITIAL_STATE.data,
       isFetching: true,
       isError: false,
       errorMessage: null,
@@ -85,8 +91,9 @@ export const reducer = createReducer(
     }),
     postTermsSuccess: settled,
     postTermsFailure: failedTerms,
+    loginSuccess: withoutRecord,
   },
-  'untouched',
+  withoutRecord,
 );
 
 type WithTerms = { terms: TermsState };

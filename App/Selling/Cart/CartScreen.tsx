@@ -24,17 +24,11 @@ import { CHARGE_LOCK_MS, EMPTY_CART_ALERT } from '../POS/POSScreen';
 import { useCartGuard } from './CartGuard';
 import CartLineEditor from './CartLineEditor';
 import type { CartLine } from './CartTypes';
+import { shownNote } from './NoteText';
 import { POSActions, POSSelectors } from './POSSlice';
 
 export const EMPTY_CART = 'No items in cart.';
-/** A longer note is cut to this many characters, followed by "...". */
-const NOTE_LIMIT = 100;
 const REMOVE_WIDTH = 100;
-
-/** The note as a row shows it. */
-function shownNote(note: string): string {
-  return note.length > NOTE_LIMIT ? `${note.slice(0, NOTE_LIMIT)}...` : note;
-}
 
 function pictureOf(line: CartLine) {
   const path = line.image && 'path' in line.image ? line.image.path : undefined;

@@ -1,5 +1,5 @@
 import type { FormEntry, FormValues } from '../../Core/Store/FormStore';
-import { readMoney } from '../Money';
+import { type AmountKind, amountRefusal } from '../Money';
 import type { ProductImage } from './CatalogueTypes';
 import { pickedImageFile } from './PickedImageFile';
 
@@ -94,8 +94,22 @@ export function categoryBody(values: FormValues, locationId: unknown) {
   return { name: values.name, location_id: locationId };
 }
 
+/**
+ * An amount as a body sends it, blanks around it dropped. One the forms refuse never leaves the
+ * device: the save fails instead, so the back end is never sent a text, a null or a sign.
+ */
+function readableAmount(held: unknown, kind: AmountKind): unknown {
+  const refusal = amountRefusal(held, kind);
+  if (refusal) throw new Error(`An amount the form refuses reached the save: ${refusal}`);
+  return typeof held === 'string' ? held.trim() : held;
+}
+
 export function modifierBody(values: FormValues, locationId: unknown) {
-  return { name: values.name, amount: values.amount, location_id: locationId };
+  return {
+    name: values.name,
+    amount: readableAmount(values.amount, 'money'),
+    location_id: locationId,
+  };
 }
 
 /**
@@ -108,17 +122,20 @@ export function percentAmount(
   field = 'amount',
   loadedAsFraction = true,
 ): unknown {
-  const held = entry.values[field];
+  const held = readableAmount(entry.values[field], 'percentage');
   // The loaded value decides, not the touched mark: leaving the field marks it touched, and the
   // form goes on showing a value it still holds as its stored fraction times 100.
-  if (loadedAsFraction && held === entry.initial[field]) return held;
-  const percent = readMoney(held);
-  // Text that is no number goes as typed, so the back end's own message names the field.
-  return Number.isNaN(percent) ? held : percent / 100;
+  if (loadedAsFraction && entry.values[field] === entry.initial[field]) return held;
+  return Number(held) / 100;
 }
 
 export function discountTypeId(discountType: unknown): 1 | 2 {
   return discountType === RAND_DISCOUNT ? 2 : 1;
+}
+
+/** A discount's amount is money for "Rand discount" and a percentage for any other kind. */
+export function discountAmountKind(discountType: unknown): AmountKind {
+  return discountTypeId(discountType) === 2 ? 'money' : 'percentage';
 }
 
 /** The kind of the discount the form was loaded with, read as the form reads it. */
@@ -131,7 +148,7 @@ export function discountBody(entry: FormEntry, discountType: unknown, locationId
   // A loaded currency amount switched to a percentage is a percent, not a fraction: 5.00 is 5 %.
   const amount =
     type_id === 2
-      ? entry.values.amount
+      ? readableAmount(entry.values.amount, 'money')
       : percentAmount(entry, 'amount', loadedTypeId(entry) === type_id);
   return { name: entry.values.name, type_id, amount, location_id: locationId };
 }

@@ -147,9 +147,13 @@ function ProductLibrary({
     [currencySymbol, onPressItem],
   );
 
+  // A search or a category that matches nothing says so. An empty catalogue stays a list, so a
+  // merchant whose products failed to load can pull it to try again.
+  const narrowed = searchText !== '' || category !== ALL_CATEGORIES;
   let content: React.ReactNode;
   if (isFetchingItems) content = <SpinnerContainer />;
-  else if (products.length === 0) content = <Text style={styles.message}>{NO_ITEMS}</Text>;
+  else if (products.length === 0 && narrowed)
+    content = <Text style={styles.message}>{NO_ITEMS}</Text>;
   else {
     content = (
       <FlatList
@@ -163,6 +167,8 @@ function ProductLibrary({
         windowSize={7}
         refreshing={isFetchingItems}
         onRefresh={onRefresh}
+        ListEmptyComponent={<Text style={styles.message}>{NO_ITEMS}</Text>}
+        contentContainerStyle={products.length === 0 ? styles.emptyList : undefined}
         keyboardShouldPersistTaps="handled"
       />
     );
@@ -248,6 +254,8 @@ const styles = StyleSheet.create({
   },
   categoryName: { ...Fonts.style.medium, color: Colors.blue },
   content: { flex: 1 },
+  // The whole area can be pulled, not only the line of text.
+  emptyList: { flexGrow: 1 },
   message: {
     ...Fonts.style.medium,
     color: Colors.grey,

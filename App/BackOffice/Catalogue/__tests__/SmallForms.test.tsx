@@ -13,6 +13,7 @@ import { CategoriesActions } from '../../../Selling/Catalogue/CategoriesSlice';
 import { DiscountsActions } from '../../../Selling/Catalogue/DiscountsSlice';
 import { ModifiersActions } from '../../../Selling/Catalogue/ModifiersSlice';
 import { TaxesActions } from '../../../Selling/Catalogue/TaxesSlice';
+import { AMOUNT_REFUSALS } from '../../../Selling/Money';
 import ItemScreen, { type ItemScreenParams } from '../ItemScreen';
 
 const sandbox = sandboxForThisFile();
@@ -345,6 +346,49 @@ describe('updating a record', () => {
       path: `${API}/discounts/${record.id}`,
     });
     expect(bodyOf(patch)).toMatchObject({ type_id: typeId, amount });
+  });
+});
+
+describe('an amount the form refuses', () => {
+  const { notANumber, negative, overAHundred, pastTheCents } = AMOUNT_REFUSALS;
+  const choosePercent = () => fireEvent.press(screen.getByRole('radio', { name: '% discount' }));
+  test.each<[string, ItemScreenParams['formFor'], (() => void) | null, string, string, Kind]>([
+    ['a modifier with a comma', 'Modifier', null, '1,5', notANumber, 'modifiers'],
+    ['a modifier past the cents', 'Modifier', null, '4.505', pastTheCents, 'modifiers'],
+    ['a Rand discount below zero', 'Discount', null, '-5', negative, 'discounts'],
+    ['a % discount of 150', 'Discount', choosePercent, '150', overAHundred, 'discounts'],
+    ['a tax with a "%"', 'Tax', null, '15%', notANumber, 'taxes'],
+    ['a tax past what a number holds', 'Tax', null, '1e309', notANumber, 'taxes'],
+  ])(
+    '%s says why under the field and posts nothing',
+    async (_, formFor, choose, amount, message, path) => {
+      const test = await signedInTestStore(sandbox());
+      await openEditScreen(test, { formFor });
+      choose?.();
+      type(`${formFor} name`, 'Happy hour');
+      type('Amount', amount);
+      expect(screen.getByText(message)).toBeTruthy();
+      const createText = `Create ${formFor}`;
+      expect(isDisabled(createText)).toBe(true);
+      fireEvent.press(button(createText));
+      await settle(new Promise((done) => setTimeout(done, 100)));
+      expect(await sandbox().requests({ method: 'POST', path: `${API}/${path}` })).toEqual([]);
+      // What was typed stays, to be put right.
+      expect(shown('Amount')).toBe(amount);
+    },
+  );
+
+  test('a save the form never offered fails on the device and reaches no back end', async () => {
+    const test = await signedInTestStore(sandbox());
+    await openEditScreen(test, { formFor: 'Tax' });
+    type('Tax name', 'Levy');
+    type('Amount', '1e309');
+    const failed = test.waitForAction('POST_TAX_FAILURE');
+    test.store.dispatch(TaxesActions.postTaxRequest());
+    await settle(failed);
+    expect(await sandbox().requests({ method: 'POST', path: `${API}/taxes` })).toEqual([]);
+    expect(screen.getByRole('alert').props.children).toBe(UNKNOWN_ERROR);
+    expect(shown('Amount')).toBe('1e309');
   });
 });
 

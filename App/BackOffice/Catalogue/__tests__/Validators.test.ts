@@ -1,3 +1,6 @@
+import type { FormValues } from '../../../Core/Store/FormStore';
+import { PERCENT_DISCOUNT, RAND_DISCOUNT } from '../../../Selling/Catalogue/CatalogueBodies';
+import { AMOUNT_REFUSALS } from '../../../Selling/Money';
 import {
   NOT_AN_AMOUNT,
   REQUIRED,
@@ -47,17 +50,42 @@ describe('record names', () => {
 });
 
 describe('amounts of the small records', () => {
+  const amountFields = [
+    ['a modifier', validateModifier],
+    ['a Rand discount', (values: FormValues) => validateDiscount(values, RAND_DISCOUNT)],
+    ['a % discount', (values: FormValues) => validateDiscount(values, PERCENT_DISCOUNT)],
+    ['a tax', validateTax],
+  ] as const;
+
   test.each([
     ['missing', undefined, REQUIRED],
     ['empty', '', REQUIRED],
     ['"0"', '0', undefined],
     ['the number 0', 0, undefined],
-    ['a text that is no number', 'abc', undefined],
     ['a stored fraction', '0.15', undefined],
-  ])('an amount %s', (_, amount, message) => {
-    for (const validate of [validateDiscount, validateModifier, validateTax]) {
-      expect(validate({ amount }).amount).toBe(message);
-    }
+    ['a text that is no number', 'abc', AMOUNT_REFUSALS.notANumber],
+    ['with a "%"', '15%', AMOUNT_REFUSALS.notANumber],
+    ['with a comma', '1,5', AMOUNT_REFUSALS.notANumber],
+    ['past what a number holds', '1e309', AMOUNT_REFUSALS.notANumber],
+    ['below zero', '-5', AMOUNT_REFUSALS.negative],
+  ])('an amount %s gets one message in every form', (_, amount, message) => {
+    for (const [, validate] of amountFields) expect(validate({ amount }).amount).toBe(message);
+  });
+
+  // Money has cents and no ceiling; a percentage has any decimals and goes up to 100.
+  const { overAHundred, pastTheCents } = AMOUNT_REFUSALS;
+  test.each([
+    ['150', 'a modifier', undefined],
+    ['150', 'a Rand discount', undefined],
+    ['150', 'a % discount', overAHundred],
+    ['150', 'a tax', overAHundred],
+    ['2.505', 'a modifier', pastTheCents],
+    ['2.505', 'a Rand discount', pastTheCents],
+    ['2.505', 'a % discount', undefined],
+    ['2.505', 'a tax', undefined],
+  ])('%s in %s: %p', (amount, field, message) => {
+    const [, validate] = amountFields.find(([name]) => name === field)!;
+    expect(validate({ amount }).amount).toBe(message);
   });
 });
 

@@ -6,6 +6,7 @@ import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { fakeTimersInEachTest, finishTransitions, press, settle } from '../../../../jest/screenKit';
 import { outcomeOf, type Account, type TestStore } from '../../../../jest/testStore';
 import { AppManifest } from '../../../Core/Session/AppManifest';
+import { LoginActions } from '../../../Core/Session/LoginSlice';
 import { TermsActions } from '../../../Core/Session/TermsSlice';
 import { TERMS_TITLE } from '../../../Core/Session/TermsText';
 import { NavigationService } from '../../../Core/Store/NavigationService';
@@ -93,6 +94,54 @@ describe('the rows', () => {
   test('with the terms ACCEPTED, the fourth row is the terms, under the other three', async () => {
     await openSettings(SEED_ACCOUNTS.second);
     expect(rowNames()).toEqual([...ROUTE_ROWS, TERMS_ROW]);
+  });
+
+  test.each([
+    ['answered late', { kind: 'delay', ms: 300 } as const],
+    ['refused', { kind: 'status', status: 500 } as const],
+  ])('with the terms ACCEPTED held, a request %s keeps the row throughout', async (_, fault) => {
+    const { test } = await signInOverApp(SEED_ACCOUNTS.second);
+    act(() => NavigationService.reset('POSScreen'));
+    await sandbox().fault({ method: 'GET', path: TERMS, origin: 'serverless', ...fault });
+    const answered = test.waitForAction(outcomeOf('TERMS'));
+    act(() => NavigationService.navigate('SettingsScreen'));
+    finishTransitions();
+    expect(test.store.getState().terms.isFetching).toBe(true);
+    expect(rowNames()).toEqual([...ROUTE_ROWS, TERMS_ROW]);
+    await settle(answered);
+    expect(rowNames()).toEqual([...ROUTE_ROWS, TERMS_ROW]);
+    press(TERMS_ROW);
+    expect(screen.getByText(TERMS_TITLE)).toBeTruthy();
+  });
+
+  test("after sign-out, the next merchant never sees the last one's terms row", async () => {
+    const { test } = await openSettings(SEED_ACCOUNTS.second);
+    expect(rowNames()).toEqual([...ROUTE_ROWS, TERMS_ROW]);
+    // The header's logout.
+    act(() => {
+      test.store.dispatch(LoginActions.logoutRequest());
+      NavigationService.reset('LoginScreen');
+    });
+    finishTransitions();
+
+    // The demo merchant has only seen the terms; both of its terms requests answer late.
+    await sandbox().fault({
+      method: 'GET',
+      path: TERMS,
+      origin: 'serverless',
+      kind: 'delay',
+      ms: 300,
+      count: 2,
+    });
+    await settle(test.signIn(SEED_ACCOUNTS.demo.email, SEED_ACCOUNTS.demo.password));
+    act(() => NavigationService.reset('POSScreen'));
+    const answered = test.waitForAction(outcomeOf('TERMS'));
+    act(() => NavigationService.navigate('SettingsScreen'));
+    finishTransitions();
+    expect(test.store.getState().terms.isFetching).toBe(true);
+    expect(rowNames()).toEqual(ROUTE_ROWS);
+    await settle(answered);
+    expect(rowNames()).toEqual(ROUTE_ROWS);
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { signInOverApp } from '../../../../jest/appKit';
 import { bodyOf, postFaults, sandboxForThisFile, sandboxPosts } from '../../../../jest/sandbox';
@@ -50,8 +51,23 @@ async function submit() {
   await settle(outcome);
 }
 
+/**
+ * The keyboard's Return key in a text box, as React Native handles it: a box of several lines
+ * takes it for a new line unless it submits on Return (`submitBehavior`, or the older
+ * `blurOnSubmit` the web reads).
+ */
+function pressReturn(box: ReactTestInstance) {
+  const { multiline, submitBehavior, blurOnSubmit, value } = box.props;
+  const submits =
+    submitBehavior != null
+      ? submitBehavior !== 'newline' || !multiline
+      : !multiline || blurOnSubmit === true;
+  if (submits) fireEvent(box, 'submitEditing', { nativeEvent: { text: value } });
+  else fireEvent.changeText(box, `${value}\n`);
+}
+
 describe('the help articles', () => {
-  test('groups show in upper case, an empty group takes no room, an article reads as plain text', async () => {
+  test('groups show in upper case, an empty group takes no room, an article reads as plain text with its characters', async () => {
     await openHelp();
     expect(screen.getByText('GETTING STARTED')).toBeTruthy();
     expect(screen.getByText('CARD READER')).toBeTruthy();
@@ -68,7 +84,7 @@ describe('the help articles', () => {
     expect(
       screen.getByText(
         'Type an amount on the keypad or pick a product, then tap CHARGE.\n' +
-          'Choose Cash or Card &amp; follow the steps on screen.',
+          'Choose Cash or Card & follow the steps on screen.',
       ),
     ).toBeTruthy();
     expect(screen.getByText(/^\d\d\/\d\d\/\d{4}$/)).toBeTruthy();
@@ -141,6 +157,23 @@ describe('a support ticket', () => {
     expect(screen.queryByText('Ticket successfully sent')).toBeNull();
     expect(screen.getByRole('button', { name: 'Subject' })).toBeTruthy();
     expect(screen.getByLabelText('Message').props.value).toBe('');
+  });
+
+  test("the keyboard's send key on the message posts the ticket, adding no line", async () => {
+    await openTicketForm();
+    press('Subject');
+    press('Payments');
+    const box = screen.getByLabelText('Message');
+    fireEvent.changeText(box, 'A refund went to the wrong card');
+    const outcome = app.waitForAction(outcomeOf('POST_SUPPORT_TICKET'), 3000);
+    pressReturn(screen.getByLabelText('Message'));
+    expect(screen.getByLabelText('Message').props.value).toBe('A refund went to the wrong card');
+    await settle(outcome);
+
+    expect((await posts(TICKETS)).map(bodyOf)).toEqual([
+      { subject: 'Payments', content: 'A refund went to the wrong card' },
+    ]);
+    expect(screen.getByText('Ticket successfully sent')).toBeTruthy();
   });
 
   test('a refused post shows the answer and keeps the entries', async () => {

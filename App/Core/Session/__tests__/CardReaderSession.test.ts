@@ -115,14 +115,18 @@ describe('the card reader at sign-in', () => {
   ])('the stored reader arriving once the merchant has %s', async (_, signOutFirst, calls) => {
     await stored({ lastConnectedDevice: JSON.stringify(reader) });
     const release = holdReads('lastConnectedDevice');
-    const { store, typesSeen } = await signInFully();
+    const { store, actions } = await signInFully();
     if (signOutFirst) store.dispatch(LoginActions.logoutRequest());
     release();
     await settle();
     await settle();
 
     expect(readerCalls()).toEqual(calls);
-    expect(typesSeen().includes('UPDATE_CONNECTED_HANDPOINT_DEVICE')).toBe(!signOutFirst);
+    // The sign-out's own disconnect may record "no reader" at any time; only a reconnect names one.
+    const recorded = actions.filter(
+      (a) => a.type === 'UPDATE_CONNECTED_HANDPOINT_DEVICE' && a.connectedHandpointDevice !== null,
+    );
+    expect(recorded).toHaveLength(signOutFirst ? 0 : 1);
     expect(store.getState().physicalDevice.connectedHandpointDevice).toEqual(
       signOutFirst ? null : reader,
     );
@@ -157,7 +161,7 @@ describe('signing out', () => {
     expect(edges.reporter.user).toEqual(user);
   });
 
-  test('resets the eighteen slices, keeps the session marks, and leaves app, terms and forms', async () => {
+  test('resets the eighteen slices, keeps the session marks, drops the terms record, and leaves app and forms', async () => {
     const starting = buildStore().getState();
     await stored({ lastConnectedDevice: JSON.stringify(reader) });
     const { store, waitForAction } = await signInFully();
@@ -208,7 +212,8 @@ describe('signing out', () => {
     expect(after.login.userId).toBe(before.login.userId);
     expect(after.app).toBe(before.app);
     expect(after.app.isMenuOpen).toBe(false);
-    expect(after.terms).toBe(before.terms);
+    // The next merchant never sees this one's terms.
+    expect(after.terms).toEqual({ ...before.terms, data: [] });
     expect(after.form).toBe(before.form);
   });
 

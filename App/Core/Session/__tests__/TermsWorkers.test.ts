@@ -1,6 +1,6 @@
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
-import { createTestStore } from '../../../../jest/testStore';
+import { createTestStore, type TestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../Store/ErrorReporter';
 import { LoginActions } from '../LoginSlice';
 import { TermsActions } from '../TermsSlice';
@@ -13,6 +13,23 @@ beforeEach(() => {
   reporter = new MemoryReporter();
   setReporterClient(reporter);
 });
+
+const TERMS = '/api/v1/ts-and-cs';
+
+/** The distinct records the slice holds while a terms request runs, until `stop`. */
+function heldWhileAsking({ store }: TestStore) {
+  const held: unknown[] = [];
+  const unsubscribe = store.subscribe(() => {
+    const { data, isFetching } = store.getState().terms;
+    if (isFetching && held.at(-1) !== data) held.push(data);
+  });
+  return {
+    stop: () => {
+      unsubscribe();
+      return held;
+    },
+  };
+}
 
 /** Signs in and waits for the terms request the sign-in starts. */
 async function signedIn(account: { email: string; password: string }) {
@@ -39,25 +56,77 @@ describe('the consent record', () => {
     expect(request.headers.authorization).toBe(`Bearer ${store.getState().login.token}`);
   });
 
-  test("a new request drops the held record, so the next merchant never sees the last one's", async () => {
+  test.each([
+    ['answered late', { kind: 'delay', ms: 300 }, 'TERMS_SUCCESS', false],
+    ['refused', { kind: 'status', status: 500 }, 'TERMS_FAILURE', true],
+  ] as const)(
+    'a request %s keeps the held record while it runs and after it ends',
+    async (_, fault, outcome, isError) => {
+      const test = await signedIn(demo);
+      await sandbox().fault({ method: 'GET', path: TERMS, origin: 'serverless', ...fault });
+      const answered = test.waitForAction(outcome);
+      test.store.dispatch(TermsActions.termsRequest());
+      expect(test.store.getState().terms).toMatchObject({
+        data: { status: 'SEEN' },
+        isFetching: true,
+      });
+      await answered;
+      expect(test.store.getState().terms).toMatchObject({
+        data: { status: 'SEEN' },
+        isFetching: false,
+        isError,
+      });
+    },
+  );
+
+  test("sign-out drops the held record, so the next merchant never sees the last one's", async () => {
     const test = await signedIn(demo);
     test.store.dispatch(LoginActions.logoutRequest());
-    // Sign-out leaves the record where it was.
+    expect(test.store.getState().terms.data).toEqual([]);
+
+    await sandbox().fault({
+      method: 'GET',
+      path: TERMS,
+      origin: 'serverless',
+      kind: 'delay',
+      ms: 300,
+    });
+    const held = heldWhileAsking(test);
+    const answered = test.waitForAction('TERMS_SUCCESS');
+    await test.signIn(second.email, second.password);
+    await answered;
+    expect(held.stop()).toEqual([[]]);
+    expect(test.store.getState().terms.data).toMatchObject({ status: 'ACCEPTED' });
+  });
+
+  test('sign-in drops a record that landed after the last sign-out', async () => {
+    const test = await signedIn(demo);
+    await sandbox().fault({
+      method: 'GET',
+      path: TERMS,
+      origin: 'serverless',
+      kind: 'delay',
+      ms: 300,
+    });
+    const late = test.waitForAction('TERMS_SUCCESS');
+    test.store.dispatch(TermsActions.termsRequest());
+    test.store.dispatch(LoginActions.logoutRequest());
+    await late;
+    // The request outlived its session.
     expect(test.store.getState().terms.data).toMatchObject({ status: 'SEEN' });
 
-    const requested = test.waitForAction('TERMS_REQUEST');
-    const answered = test.waitForAction('TERMS_SUCCESS');
-    const dataAtRequest: unknown[] = [];
-    const stop = test.store.subscribe(() => {
-      if (test.store.getState().terms.isFetching)
-        dataAtRequest.push(test.store.getState().terms.data);
+    await sandbox().fault({
+      method: 'GET',
+      path: TERMS,
+      origin: 'serverless',
+      kind: 'delay',
+      ms: 300,
     });
+    const held = heldWhileAsking(test);
+    const answered = test.waitForAction('TERMS_SUCCESS');
     await test.signIn(second.email, second.password);
-    await requested;
     await answered;
-    stop();
-    expect(dataAtRequest.length).toBeGreaterThan(0);
-    expect(dataAtRequest.every((data) => Array.isArray(data) && data.length === 0)).toBe(true);
+    expect(held.stop()).toEqual([[]]);
     expect(test.store.getState().terms.data).toMatchObject({ status: 'ACCEPTED' });
   });
 

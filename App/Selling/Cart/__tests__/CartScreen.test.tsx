@@ -173,6 +173,16 @@ describe('the list', () => {
     ['a note of exactly 100 characters shows whole', letters(100), letters(100)],
     ['a note of 101 characters shows its first 100 and "..."', letters(101), `${letters(100)}...`],
     ['a note of 120 characters shows its first 100 and "..."', letters(120), `${letters(100)}...`],
+    [
+      'a note cut at an emoji with a skin tone keeps the emoji whole',
+      `${letters(99)}\u{1F44D}\u{1F3FD} and more`,
+      `${letters(99)}\u{1F44D}\u{1F3FD}...`,
+    ],
+    [
+      'a note of 100 flags shows whole',
+      '\u{1F1FF}\u{1F1E6}'.repeat(100),
+      '\u{1F1FF}\u{1F1E6}'.repeat(100),
+    ],
   ])('%s', (_, note, shown) => {
     const test = createTestStore();
     keypadLine(test, [9, 9]);

@@ -7,6 +7,7 @@ import {
 import {
   discountBody,
   itemParts,
+  modifierBody,
   PERCENT_DISCOUNT,
   RAND_DISCOUNT,
   switchedOnEntries,
@@ -53,6 +54,7 @@ const product = {
   modifiers: [],
   taxes: [{ id: 7, name: 'VAT', amount: '0.15', toggle: true }],
 };
+const vat = { id: 7, name: 'VAT', amount: '0.15' };
 const names = (parts: ReturnType<typeof itemParts>) => parts.map(([name]) => name);
 const valueOf = (parts: ReturnType<typeof itemParts>, name: string) =>
   parts.find(([n]) => n === name)?.[1];
@@ -230,10 +232,10 @@ describe('percentage amounts', () => {
       0.2,
     ],
     [
-      'a typed text that is no number goes as typed',
+      'a typed percent with blanks around it',
       'create',
-      form({}, { name: 'VAT', amount: 'abc' }),
-      'abc',
+      form({}, { name: 'VAT', amount: ' 15 ' }),
+      0.15,
     ],
   ] as const)('%s', (_, kind, entry, amount) => {
     expect(taxBody(kind, entry, 12).amount).toBe(amount);
@@ -336,5 +338,33 @@ describe('percentage amounts', () => {
     const body = discountBody(entry, kind, 12);
     expect(body).toEqual({ name: entry.values.name, type_id: typeId, amount, location_id: 12 });
     expect(Object.keys(body)).toEqual(['name', 'type_id', 'amount', 'location_id']);
+  });
+});
+
+describe('an amount the forms refuse', () => {
+  // Built by a save the form never offered: the save fails on the device instead.
+  test.each([
+    ['a modifier of letters', () => modifierBody({ name: 'Honey', amount: 'abc' }, 12)],
+    ['a modifier past the cents', () => modifierBody({ name: 'Honey', amount: '4.505' }, 12)],
+    [
+      'a Rand discount below zero',
+      () => discountBody(form({}, { name: 'Off', amount: '-5' }), RAND_DISCOUNT, 12),
+    ],
+    [
+      'a % discount of 150',
+      () => discountBody(form({}, { name: 'Off', amount: '150' }), PERCENT_DISCOUNT, 12),
+    ],
+    ['a tax of letters', () => taxBody('create', form({}, { name: 'VAT', amount: 'abc' }), 12)],
+    // Read as a number it is infinite, and its fraction would go out as null.
+    ['a tax of 1e309', () => taxBody('create', form({}, { name: 'VAT', amount: '1e309' }), 12)],
+    ['a tax with a "%"', () => taxBody('update', form(vat, { amount: '15%' }), 12)],
+  ])('%s is never sent', (_, build) => {
+    expect(build).toThrow(/An amount the form refuses reached the save/);
+  });
+
+  test('a money amount goes without the blanks around it', () => {
+    expect(modifierBody({ name: 'Honey', amount: ' 4.50 ' }, 12).amount).toBe('4.50');
+    const rand = discountBody(form({}, { name: 'Off', amount: '5 ' }), RAND_DISCOUNT, 12);
+    expect(rand.amount).toBe('5');
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, BackHandler } from 'react-native';
+import { Alert, BackHandler, RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -228,6 +228,8 @@ describe('the product library', () => {
     await openPOS();
     search('espresso');
     expect(screen.getByText(NO_ITEMS)).toBeTruthy();
+    // A search that matches nothing is a text, not a list.
+    expect(screen.queryByTestId('product-list')).toBeNull();
     search('');
     expect(listed()).toHaveLength(PRODUCTS.length);
     expect(screen.getByPlaceholderText('Search..')).toHaveDisplayValue('');
@@ -269,6 +271,25 @@ describe('the product library', () => {
     expect(listed()).toEqual(['Cola (can)', 'Cola zero']);
     expect(within(categoryToggle()).getByText('Drinks')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search..')).toHaveDisplayValue('cola');
+  });
+
+  test('a failed first load leaves an empty list the merchant can pull to load again', async () => {
+    await sandbox().fault({
+      method: 'GET',
+      path: '/api/v1/products',
+      origin: 'main',
+      kind: 'status',
+      status: 500,
+    });
+    const pos = await openPOS();
+    const list = screen.getByTestId('product-list');
+    expect(within(list).getByText(NO_ITEMS)).toBeTruthy();
+
+    const reloaded = pos.test.waitForAction('ITEMS_SUCCESS');
+    fireEvent(within(list).UNSAFE_getByType(RefreshControl), 'refresh');
+    await settle(reloaded);
+    expect(screen.queryByText(NO_ITEMS)).toBeNull();
+    expect(listed()).toContain('Cookbook');
   });
 
   test('tapping a product opens the line editor over the screen; closing it adds nothing', async () => {
