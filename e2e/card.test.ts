@@ -23,6 +23,7 @@ import type { SandboxHandle } from './support/sandbox.ts';
 import { posScreen } from './support/screens.ts';
 import {
   moneyPosts,
+  processButton,
   RETURNING,
   saleAmount,
   seededCounts,
@@ -215,6 +216,22 @@ describe('a card sale on the simulated reader', () => {
         endOfTransaction: 'DECLINED',
         finStatus: 'DECLINED',
       });
+
+      // Done keeps the sale: the payment screen again, and cash pays the same order.
+      await page.getByText('Done', { exact: true }).click();
+      await page.getByText('PAYMENT OPTIONS', { exact: true }).waitFor();
+      await page.getByText('Cash', { exact: true }).click();
+      await processButton(page).click();
+      await page.getByText('Payment Complete', { exact: true }).waitFor();
+      const { orders, transactions } = await storedSince(sandbox, seeded);
+      assert.equal(orders.length, 1, 'one order for the sale');
+      assert.deepEqual(
+        transactions.map((t) => [t.order_id, t.body.status]),
+        [
+          [orders[0].id, 'DECLINED'],
+          [orders[0].id, 'PAID CASH'],
+        ],
+      );
     },
     PAIRED,
   );

@@ -89,6 +89,11 @@ export default function ReceiptScreen({ navigation, route }: StackScreenProps<Pa
   };
 
   const _handlePressDone = () => {
+    // A declined card keeps the sale: its cart and order wait for another method or card.
+    if (transactionFailed) {
+      navigation.navigate(navigateBack === true ? 'SplitPaymentScreen' : 'PaymentScreen');
+      return;
+    }
     const outstanding = roundMoney(readAmount(saleTotal) - paidTotal);
     const nextTender = outstanding > 0 && navigateBack === true;
     const leave = nextTender ? () => navigation.navigate('SplitPaymentScreen') : _endSale;
@@ -223,6 +228,8 @@ const styles = StyleSheet.create({
   tile: {
     width: '50%',
     aspectRatio: 1.6,
+    // On a wide window the proportion alone would push the rows under the banner and Done.
+    maxHeight: '50%',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: Metrics.horizontalLineHeight,

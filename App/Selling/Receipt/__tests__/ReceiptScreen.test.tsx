@@ -77,6 +77,12 @@ function openReceiptScreen(params: { transactionFailed?: boolean; navigateBack?:
   expect(screen.getByText('How would you like your receipt?')).toBeTruthy();
 }
 
+const declined = (amount: string) => ({
+  ...cash(amount),
+  selectedPaymentType: 'Card',
+  status: 'DECLINED',
+});
+
 /** A cash sale of 24.00 from the keypad, paid in one go. */
 async function cashSale(test: TestStore, until = 'POST_TRANSACTION_SUCCESS') {
   keypad(test, [2, 4, 0, 0]);
@@ -203,6 +209,32 @@ describe('what the screen shows', () => {
 });
 
 describe('ending the sale', () => {
+  test('after a declined card, Done leads back to the payment screen with the cart and the order kept, and cash pays that order', async () => {
+    const test = await signIn();
+    const before = await sandbox().state();
+    keypad(test, [2, 4, 0, 0]);
+    dispatch(test, SalesActions.postSalesRequest(declined('24.00'), undefined, 'card'));
+    openReceiptScreen({ transactionFailed: true });
+    await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));
+    const orderId = test.store.getState().sales.currentSaleId;
+
+    press('Done');
+    finishTransitions();
+    expect(screen.getByText('PAYMENT OPTIONS')).toBeTruthy();
+    expect(test.store.getState().pos.data).toHaveLength(1);
+    expect(test.store.getState().sales.currentSaleId).toBe(orderId);
+
+    dispatch(test, SalesActions.postSalesRequest(cash('24.00'), undefined, 'cash'));
+    await settle(test.waitForAction('POST_TRANSACTION_SUCCESS'));
+    const made = await stored(before);
+    expect(made.orders).toHaveLength(1);
+    expect(made.payments).toEqual([
+      [orderId, '24.00'],
+      [orderId, '24.00'],
+    ]);
+    expect(test.store.getState().sales.paidTotal).toBe(24);
+  });
+
   test.each([
     [
       '60.00 of 100.00 paid by one tender of a split',
