@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Colors, Fonts } from '../Theme';
+import { claimGesture } from './GestureHold';
 
 export interface BottomButtonProps {
   onPress?: () => void;
@@ -15,13 +16,18 @@ export default function BottomButton({
   disabled = false,
   blue = false,
 }: BottomButtonProps) {
+  // A bottom button's press closes an overlay, opens or ends a screen, or sends a form, so it is
+  // the only press its gesture makes: a double tap never reaches what the press revealed.
+  const press = (event?: GestureResponderEvent) => {
+    if (claimGesture(event)) onPress?.();
+  };
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
       activeOpacity={disabled ? 1 : 0.2}
-      onPress={disabled ? undefined : onPress}
+      onPress={disabled ? undefined : press}
       // Disabled wins over blue.
       style={[styles.bar, blue && styles.blue, disabled && styles.disabled]}
     >
