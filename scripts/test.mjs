@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every check the project has: types, lint, the web and Android bundles, the app's unit
-// tests, the sandbox's tests and the browser tests. Ends with one plain "N passed, N failed" line.
+// Runs every check the project has: types, lint, the web and Android bundles, the Android
+// manifest's permissions, the app's unit tests, the sandbox's tests and the browser tests. Ends
+// with one plain "N passed, N failed" line.
 //
 // Steps run side by side, as they share nothing: the unit tests take their own port block, the
 // sandbox's tests take free ports, the browser tests use their fixed ports, and each bundle has a
@@ -127,6 +128,8 @@ function codeChecks() {
     check('typecheck app', 'npx', ['tsc', '--noEmit', '-p', '.']),
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
     check('format', 'npx', ['prettier', '--check', '.']),
+    // Generates the Android project in a folder of its own, never in the checkout.
+    check('android permissions', process.execPath, ['scripts/android-permissions.mjs']),
   ];
   for (const project of ['sandbox', 'e2e']) {
     if (existsSync(join(root, project, 'tsconfig.json'))) {
