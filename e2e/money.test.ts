@@ -54,6 +54,29 @@ describe('a sale is paid once', () => {
   );
 });
 
+describe('a payment failure', () => {
+  appTest(
+    'offline, Process shows the failure in the open cash box, where the merchant is looking',
+    async ({ page, context, sandbox }) => {
+      const seeded = await seededCounts(sandbox);
+      await signInToSale(page, sandbox);
+      await typeOnKeypad(page, ['1', '5', '0', '0', 'Add']);
+      await eventually(async () =>
+        assert.equal(await saleAmount(page).textContent(), 'TotalR15.00'),
+      );
+      await chargeInCash(page);
+      await context.setOffline(true);
+      await processButton(page).click();
+      const box = page.getByText('AMOUNT RECEIVED', { exact: true }).locator('..');
+      await box.getByText('Please check your connection', { exact: true }).waitFor();
+      await context.setOffline(false);
+      const { orders, transactions } = await storedSince(sandbox, seeded);
+      assert.deepEqual([orders.length, transactions.length], [0, 0]);
+    },
+    RETURNING,
+  );
+});
+
 describe('an abandoned split sale', () => {
   appTest(
     "30.00 paid on a split 100.00, the cart emptied after a question: the next sale's order starts unpaid",
