@@ -20,6 +20,10 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Changes to the app's script as it loads, to make a screen fail on purpose. */
   scriptPatches?: BundlePatch[];
+  /** The window the app starts in, a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** For a test that walks through many screens. */
+  timeout?: number;
 }
 
 interface Running {
@@ -78,12 +82,14 @@ export function appTest(
   body: (session: Session) => Promise<void>,
   options: OpenOptions = {},
 ): void {
-  test(name, { timeout: TEST_TIMEOUT_MS }, async () => {
+  test(name, { timeout: options.timeout ?? TEST_TIMEOUT_MS }, async () => {
     if (!running) throw new Error('setUpApp() must be called at the top of the test file');
     // A screenshot left by an earlier failure of this test would mislead.
     const failureShot = artifactPath(`failed-${slug(name)}.png`);
     rmSync(failureShot, { force: true });
-    const context = await running.browser.newContext({ viewport: VIEWPORT });
+    const context = await running.browser.newContext({
+      viewport: options.viewport ?? VIEWPORT,
+    });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     const pageErrors: Error[] = [];
     const outside: string[] = [];

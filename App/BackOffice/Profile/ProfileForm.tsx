@@ -48,49 +48,54 @@ export default function SettingsForm({
   const boxes = useRef<Array<TextInput | null>>([]);
 
   return (
-    <ScrollView
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.content, { paddingBottom }]}
-    >
-      {PROFILE_BOXES.map(([name, label], index) => {
-        const box = field(name);
-        const last = index === PROFILE_BOXES.length - 1;
-        return (
-          <View key={name} style={styles.field}>
-            <Text style={styles.label}>{label}</Text>
-            <TextInput
-              ref={(input) => {
-                boxes.current[index] = input;
-              }}
-              accessibilityLabel={label}
-              placeholder={label}
-              placeholderTextColor={Colors.borderBlue}
-              value={asText(box.value)}
-              onChangeText={box.onChange}
-              onBlur={box.onBlur}
-              keyboardType="default"
-              returnKeyType="next"
-              submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-              onSubmitEditing={() => {
-                if (!last) boxes.current[index + 1]?.focus();
-              }}
-              style={styles.input}
-            />
-            {box.touched && box.error ? <Text style={styles.message}>{box.error}</Text> : null}
-          </View>
-        );
-      })}
-      <View style={styles.buttonRoom}>
-        <BottomButton text="Update account" onPress={updateAccount} />
-      </View>
-    </ScrollView>
+    <View style={styles.form}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: paddingBottom + BOTTOM_BUTTON_HEIGHT + Metrics.section },
+        ]}
+      >
+        {PROFILE_BOXES.map(([name, label], index) => {
+          const box = field(name);
+          const last = index === PROFILE_BOXES.length - 1;
+          return (
+            <View key={name} style={styles.field}>
+              <Text style={styles.label}>{label}</Text>
+              <TextInput
+                ref={(input) => {
+                  boxes.current[index] = input;
+                }}
+                accessibilityLabel={label}
+                placeholder={label}
+                placeholderTextColor={Colors.borderBlue}
+                value={asText(box.value)}
+                onChangeText={box.onChange}
+                onBlur={box.onBlur}
+                keyboardType="default"
+                returnKeyType="next"
+                submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+                onSubmitEditing={() => {
+                  if (!last) boxes.current[index + 1]?.focus();
+                }}
+                style={styles.input}
+              />
+              {box.touched && box.error ? <Text style={styles.message}>{box.error}</Text> : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+      <BottomButton text="Update account" onPress={updateAccount} />
+    </View>
   );
 }
 
 const BOTTOM_BUTTON_HEIGHT = 50;
 
 const styles = StyleSheet.create({
+  // The button stays at the screen's foot, over the boxes, which scroll clear of it.
+  form: { flex: 1 },
   content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingTop: Metrics.baseMargin },
   field: { marginBottom: Metrics.baseMargin },
   label: { ...Fonts.style.mediumBold, color: Colors.blue },
@@ -102,10 +107,4 @@ const styles = StyleSheet.create({
     ...Fonts.style.medium,
   },
   message: { ...Fonts.style.small, color: Colors.error, marginTop: Metrics.smallMargin },
-  // The button lies at the foot of its own room, after some empty space.
-  buttonRoom: {
-    height: BOTTOM_BUTTON_HEIGHT,
-    marginTop: Metrics.section,
-    marginHorizontal: -Metrics.doubleBaseMargin,
-  },
 });

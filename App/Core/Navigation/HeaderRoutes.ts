@@ -3,53 +3,53 @@ import { Colors } from '../Theme';
 // What the header bar shows on each top-level route. A screen inside a nested stack shows the
 // bar of the top-level route holding it.
 
-export type HeaderLeft = 'spacer' | 'whiteBack' | 'blueBack' | 'whiteBackWithAlert';
-export type HeaderMiddle = 'cart' | { title: string; colour: string } | null;
+export type HeaderLeft = 'spacer' | 'back' | 'backWithAlert';
+export type HeaderMiddle = 'cart' | { title: string } | null;
 export type HeaderRight = 'spacer' | 'menu' | 'delete' | 'logout' | null;
 
 export interface HeaderRoute {
+  /** The one colour of every control, title and status icon on the bar. */
+  ink: string;
   left: HeaderLeft;
   middle: HeaderMiddle;
   right: HeaderRight;
   /** The route sets the status bar white with dark content. */
   whiteStatusBar: boolean;
-  statusIconColour: string;
 }
 
-const title = (text: string, colour: string) => ({ title: text, colour });
+const title = (text: string) => ({ title: text });
 
-const light = (left: HeaderLeft, middle: HeaderMiddle, right: HeaderRight): HeaderRoute => ({
-  left,
-  middle,
-  right,
-  whiteStatusBar: false,
-  statusIconColour: Colors.blue,
-});
+const bar =
+  (ink: string) =>
+  (left: HeaderLeft, middle: HeaderMiddle, right: HeaderRight): HeaderRoute => ({
+    ink,
+    left,
+    middle,
+    right,
+    whiteStatusBar: false,
+  });
 
-const dark = (left: HeaderLeft, middle: HeaderMiddle, right: HeaderRight): HeaderRoute => ({
-  left,
-  middle,
-  right,
-  whiteStatusBar: false,
-  statusIconColour: Colors.white,
-});
+// The screen under the bar draws its band: dark on the selling screens, white in the back office.
+// Every part of a route's bar takes the one ink that stands out from its band.
+const dark = bar(Colors.white);
+const light = bar(Colors.blue);
 
 const whiteBar = (route: HeaderRoute): HeaderRoute => ({ ...route, whiteStatusBar: true });
 
 /** Routes absent here (the sign-in and onboarding screens) draw no bar. */
 export const HEADER_ROUTES: Readonly<Record<string, HeaderRoute>> = Object.freeze({
   POSScreen: dark('spacer', 'cart', 'menu'),
-  CartScreen: dark('whiteBack', title('CURRENT SALE', Colors.white), 'delete'),
-  MenuScreen: whiteBar(light('blueBack', null, 'logout')),
-  ItemsScreen: whiteBar(light('blueBack', title('ITEMS', Colors.blue), 'spacer')),
-  TransactionHistoryScreen: whiteBar(light('blueBack', title('HISTORY', Colors.blue), 'spacer')),
-  HelpScreen: whiteBar(light('blueBack', title('HELP', Colors.blue), 'menu')),
-  ReportsScreen: light('blueBack', title('REPORTS', Colors.blue), 'menu'),
-  SettingsScreen: light('blueBack', null, null),
-  PaymentScreen: dark('whiteBack', null, null),
-  SplitPaymentScreen: dark('whiteBack', null, null),
-  MasterPassQRCodeScreen: dark('whiteBack', null, null),
-  HandpointCurrentPaymentScreen: dark('whiteBackWithAlert', null, null),
+  CartScreen: dark('back', title('CURRENT SALE'), 'delete'),
+  MenuScreen: whiteBar(light('back', null, 'logout')),
+  ItemsScreen: whiteBar(light('back', title('ITEMS'), 'spacer')),
+  TransactionHistoryScreen: whiteBar(light('back', title('HISTORY'), 'spacer')),
+  HelpScreen: whiteBar(light('back', title('HELP'), 'menu')),
+  ReportsScreen: light('back', title('REPORTS'), 'menu'),
+  SettingsScreen: light('back', null, null),
+  PaymentScreen: dark('back', null, null),
+  SplitPaymentScreen: dark('back', null, null),
+  MasterPassQRCodeScreen: dark('back', null, null),
+  HandpointCurrentPaymentScreen: dark('backWithAlert', null, null),
   ReceiptScreen: dark('spacer', null, null),
 });
 

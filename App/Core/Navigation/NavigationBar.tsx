@@ -76,16 +76,14 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
     switch (bar.left) {
       case 'spacer':
         return renderSpacer();
-      case 'whiteBack':
-        return renderBack(Colors.white, _handlePressBack);
-      case 'blueBack':
-        return renderBack(Colors.blue, _handlePressBack);
-      case 'whiteBackWithAlert':
-        return renderBack(Colors.white, _handlePressBackWithAlert);
+      case 'back':
+        return renderBack(bar.ink, _handlePressBack);
+      case 'backWithAlert':
+        return renderBack(bar.ink, _handlePressBackWithAlert);
     }
   };
 
-  const renderCartButton = () => (
+  const renderCartButton = (bar: HeaderRoute) => (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel="Cart"
@@ -93,7 +91,7 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
       onPress={_handlePressCart}
       style={styles.cartButton}
     >
-      <Icon family="MaterialIcons" name="shopping-cart" size={30} color={Colors.white} />
+      <Icon family="MaterialIcons" name="shopping-cart" size={30} color={bar.ink} />
       {cart !== 0 ? (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{cart}</Text>
@@ -104,9 +102,9 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
 
   const renderMiddle = (bar: HeaderRoute) => {
     if (bar.middle === null) return null;
-    if (bar.middle === 'cart') return renderCartButton();
+    if (bar.middle === 'cart') return renderCartButton(bar);
     return (
-      <Text accessibilityRole="header" style={[styles.title, { color: bar.middle.colour }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: bar.ink }]}>
         {bar.middle.title}
       </Text>
     );
@@ -125,7 +123,7 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
             accessibilityLabel="Menu"
             onPress={_handlePressMenu}
           >
-            <Icon family="MaterialIcons" name="apps" size={30} color={Colors.white} />
+            <Icon family="MaterialIcons" name="apps" size={30} color={bar.ink} />
           </TouchableOpacity>
         );
       case 'delete':
@@ -135,7 +133,7 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
             accessibilityLabel="Delete"
             onPress={_handlePressDelete}
           >
-            <Icon family="MaterialIcons" name="delete" size={30} color={Colors.white} />
+            <Icon family="MaterialIcons" name="delete" size={30} color={bar.ink} />
           </TouchableOpacity>
         );
       case 'logout':
@@ -145,7 +143,7 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
             accessibilityLabel="Log out"
             onPress={_handlePressLogout}
           >
-            <Icon family="Ionicons" name="ios-log-out" size={Fonts.size.h4} color={Colors.blue} />
+            <Icon family="Ionicons" name="ios-log-out" size={Fonts.size.h4} color={bar.ink} />
           </TouchableOpacity>
         );
     }
@@ -172,7 +170,7 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
         family="Ionicons"
         name="ios-print"
         size={18}
-        color={bar.statusIconColour}
+        color={bar.ink}
         accessibilityLabel="Printer connected"
         style={[styles.statusIcon, styles.printerIcon]}
       />
@@ -184,7 +182,7 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
         family="Ionicons"
         name="ios-bluetooth"
         size={18}
-        color={bar.statusIconColour}
+        color={bar.ink}
         accessibilityLabel="Card reader connected"
         style={[styles.statusIcon, styles.handpointIcon]}
       />

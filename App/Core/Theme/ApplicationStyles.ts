@@ -105,6 +105,18 @@ export const ApplicationStyles = Object.freeze({
     logoImage: { width: 125, height: 125 },
     topLogo: { alignSelf: 'center' },
   },
+  // The dark band across the top of a selling screen. The header bar lies over its top and takes
+  // no room of its own, so the band starts at the top edge and keeps the bar's height clear.
+  headerBand: {
+    band: {
+      width: '100%',
+      paddingTop: Metrics.navBarHeight,
+      backgroundColor: Colors.leftGradientBlue,
+    },
+    // On the web a picture without a size keeps its own proportions, and a wide window would
+    // show the fill beside it.
+    picture: { width: '100%', height: '100%' },
+  },
   darkLabelContainer: {
     padding: Metrics.smallMargin,
     borderBottomColor: Colors.white,

@@ -236,7 +236,13 @@ const styles = StyleSheet.create({
   },
   signatureView: { flex: 1, paddingTop: Metrics.navBarHeight },
   title: { ...Fonts.style.largeBold, color: Colors.white, textAlign: 'center' },
-  pictures: { alignItems: 'center', marginTop: Metrics.doubleBaseMargin },
+  // The pictures move within their own box, so one rising from below never crosses the notice.
+  pictures: {
+    alignItems: 'center',
+    marginTop: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.smallMargin,
+    overflow: 'hidden',
+  },
   pinRow: {
     flexDirection: 'row',
     alignItems: 'center',

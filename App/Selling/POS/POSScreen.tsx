@@ -18,7 +18,7 @@ import TermsModal, { type TermsAnswer } from '../../Core/Session/TermsModal';
 import { heldConsent, TermsActions } from '../../Core/Session/TermsSlice';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Images, Metrics, TABLET_WIDTH } from '../../Core/Theme';
+import { ApplicationStyles, Colors, Fonts, Images, Metrics, TABLET_WIDTH } from '../../Core/Theme';
 import CartLineEditor from '../Cart/CartLineEditor';
 import { POSSelectors } from '../Cart/POSSlice';
 import { CategoriesActions } from '../Catalogue/CategoriesSlice';
@@ -59,7 +59,12 @@ const SaleHeader = React.memo(function SaleHeader() {
   );
   return (
     <View accessible accessibilityRole="header">
-      <ImageBackground source={Images.bg_top} style={styles.header} resizeMode="cover">
+      <ImageBackground
+        source={Images.bg_top}
+        style={styles.header}
+        imageStyle={styles.headerPicture}
+        resizeMode="cover"
+      >
         <Text style={styles.headerLabel}>{itemBeingAdded ? 'Current Item Price' : 'Total'}</Text>
         <Text style={styles.headerAmount} numberOfLines={1} adjustsFontSizeToFit>
           {`${currencySymbol}${String(amount)}`}
@@ -249,18 +254,19 @@ const initialLayout = { width: Dimensions.get('window').width };
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    paddingTop: Metrics.navBarHeight,
     // CHARGE lies over the bottom.
     paddingBottom: 50,
     backgroundColor: Colors.white,
   },
   header: {
+    ...ApplicationStyles.headerBand.band,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: Metrics.doubleBaseMargin,
+    paddingTop: Metrics.navBarHeight + Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
     paddingHorizontal: Metrics.doubleBaseMargin,
-    backgroundColor: Colors.darkBlue,
   },
+  headerPicture: ApplicationStyles.headerBand.picture,
   headerLabel: { ...(isTablet ? Fonts.style.h6 : Fonts.style.small), color: Colors.white },
   headerAmount: { ...(isTablet ? Fonts.style.iPadH1 : Fonts.style.h2), color: Colors.white },
   tabBar: { flexDirection: 'row', backgroundColor: Colors.white },

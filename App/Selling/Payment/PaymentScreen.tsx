@@ -7,7 +7,7 @@ import { showAlert } from '../../Core/Components/PlatformAlert';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { Settings } from '../../Core/Settings';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Core/Theme';
 import { isConnectedStatus } from '../Devices/PhysicalDeviceSlice';
 import { moneyText } from '../Money';
 import { newPaymentAttempt, SalesActions, SalesSelectors } from '../Sales/SalesSlice';
@@ -95,6 +95,7 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
   if (isError) {
     return (
       <View style={styles.screen}>
+        <View style={styles.band} />
         <Text style={styles.errorText}>An error occurred. Please try again.</Text>
       </View>
     );
@@ -127,11 +128,12 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.white },
   band: {
+    ...ApplicationStyles.headerBand.band,
     alignItems: 'center',
-    paddingVertical: Metrics.doubleBaseMargin,
-    backgroundColor: Colors.leftGradientBlue,
+    paddingTop: Metrics.navBarHeight + Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
   },
   bandTitle: { ...Fonts.style.mediumBold, color: Colors.white, letterSpacing: 2 },
   bandLabel: { ...Fonts.style.medium, color: Colors.white, marginTop: Metrics.baseMargin },

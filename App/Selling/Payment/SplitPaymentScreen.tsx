@@ -16,7 +16,7 @@ import { showAlert } from '../../Core/Components/PlatformAlert';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { failureText } from '../../Core/Store/Failures';
 import { useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Core/Theme';
 import { moneyText, readAmount, roundMoney, toCents } from '../Money';
 import { enteredAmount } from './AmountEntry';
 import type { PaymentModalParams } from './PaymentModal';
@@ -222,11 +222,12 @@ export default function SplitPaymentScreen({ navigation, route }: StackScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: Colors.white },
   band: {
+    ...ApplicationStyles.headerBand.band,
     alignItems: 'center',
-    paddingVertical: Metrics.doubleBaseMargin,
-    backgroundColor: Colors.leftGradientBlue,
+    paddingTop: Metrics.navBarHeight + Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
   },
   bandText: { ...Fonts.style.h2, color: Colors.white },
   savingText: { ...Fonts.style.medium, color: Colors.white, marginTop: Metrics.smallMargin },

@@ -89,36 +89,39 @@ beforeEach(async () => {
 describe('the bar of each route', () => {
   const glyph = (button: ReturnType<typeof screen.getByRole>) => within(button).getByText(/./);
 
-  test.each<[string, string[], string | null, string | null, string, boolean]>([
-    // route, its bar's buttons, title, back arrow colour, status icon colour, white status bar
-    ['POSScreen', ['Cart', 'Menu'], null, null, Colors.white, false],
-    ['CartScreen', ['Back', 'Delete'], 'CURRENT SALE', Colors.white, Colors.white, false],
-    ['MenuScreen', ['Back', 'Log out'], null, Colors.blue, Colors.blue, true],
-    ['ItemsScreen', ['Back'], 'ITEMS', Colors.blue, Colors.blue, true],
-    ['TransactionHistoryScreen', ['Back'], 'HISTORY', Colors.blue, Colors.blue, true],
-    ['HelpScreen', ['Back', 'Menu'], 'HELP', Colors.blue, Colors.blue, true],
-    ['ReportsScreen', ['Back', 'Menu'], 'REPORTS', Colors.blue, Colors.blue, false],
-    ['SettingsScreen', ['Back'], null, Colors.blue, Colors.blue, false],
-    ['PaymentScreen', ['Back'], null, Colors.white, Colors.white, false],
-    ['SplitPaymentScreen', ['Back'], null, Colors.white, Colors.white, false],
-    ['MasterPassQRCodeScreen', ['Back'], null, Colors.white, Colors.white, false],
-    ['HandpointCurrentPaymentScreen', ['Back'], null, Colors.white, Colors.white, false],
-    ['ReceiptScreen', [], null, null, Colors.white, false],
-  ])('%s: buttons %j, title %s', (route, buttons, title, back, iconColour, white) => {
-    dispatch(PhysicalDeviceActions.updateHandpointConnectionStatus('Connected'));
+  test.each<[string, string[], string | null, string, boolean]>([
+    // route, its bar's buttons, title, the ink of everything on the bar, white status bar
+    ['POSScreen', ['Cart', 'Menu'], null, Colors.white, false],
+    ['CartScreen', ['Back', 'Delete'], 'CURRENT SALE', Colors.white, false],
+    ['MenuScreen', ['Back', 'Log out'], null, Colors.blue, true],
+    ['ItemsScreen', ['Back'], 'ITEMS', Colors.blue, true],
+    ['TransactionHistoryScreen', ['Back'], 'HISTORY', Colors.blue, true],
+    ['HelpScreen', ['Back', 'Menu'], 'HELP', Colors.blue, true],
+    ['ReportsScreen', ['Back', 'Menu'], 'REPORTS', Colors.blue, false],
+    ['SettingsScreen', ['Back'], null, Colors.blue, false],
+    ['PaymentScreen', ['Back'], null, Colors.white, false],
+    ['SplitPaymentScreen', ['Back'], null, Colors.white, false],
+    ['MasterPassQRCodeScreen', ['Back'], null, Colors.white, false],
+    ['HandpointCurrentPaymentScreen', ['Back'], null, Colors.white, false],
+    ['ReceiptScreen', [], null, Colors.white, false],
+  ])('%s: buttons %j, title %s, all in %s', (route, buttons, title, ink, white) => {
+    dispatch(
+      PhysicalDeviceActions.updateHandpointConnectionStatus('Connected'),
+      PhysicalDeviceActions.updatePrinterConnectionStatus('Connected'),
+    );
     if (route !== 'POSScreen') go(route);
 
     const shown = within(bar()).queryAllByRole('button');
     expect(shown.map((button) => button.props.accessibilityLabel)).toEqual(buttons);
     const heading = within(bar()).queryByRole('header');
     expect(heading && heading.props.children).toBe(title);
-    if (back) {
-      const arrow = within(bar()).getByRole('button', { name: 'Back' });
-      expect(glyph(arrow)).toHaveStyle({ color: back });
+    // One ink for the whole bar, the one its band is drawn against: a menu icon in the back
+    // office's blue, never white on white.
+    for (const button of shown) expect(glyph(button)).toHaveStyle({ color: ink });
+    if (heading) expect(heading).toHaveStyle({ color: ink });
+    for (const label of ['Card reader connected', 'Printer connected']) {
+      expect(within(bar()).getByLabelText(label)).toHaveStyle({ color: ink });
     }
-    expect(within(bar()).getByLabelText('Card reader connected')).toHaveStyle({
-      color: iconColour,
-    });
     expect(screen.queryByTestId('header-status-bar') !== null).toBe(white);
   });
 });
