@@ -1,9 +1,11 @@
 import type { Answer } from '../Api/HttpClient';
 import { createPlatformReporter } from './ReporterClient';
 import type { ErrorReporterClient, Metadata } from './Reporters';
+import { currentSecrets, scrubText, scrubValue } from './Secrets';
 
 // One choke point for error reports. Each build picks its client in ReporterClient.*.ts: the
 // service where it is set up, a bounded stand-in where it is not, and a recording one in tests.
+// Every client scrubs what it is handed of secrets (see Secrets and Reporters).
 
 export { MemoryReporter } from './Reporters';
 export type { Breadcrumb, ErrorReporterClient, Metadata, Report } from './Reporters';
@@ -25,25 +27,6 @@ export function setReporterClient(next: ErrorReporterClient): void {
   client = next;
 }
 
-// Secrets a back end may echo in a body (sign-in tokens, the card reader's shared secret,
-// signatures) and the card receipts, which hold card details. Keys are compared exactly.
-const SECRET_KEYS = new Set([
-  'password',
-  'password_confirmation',
-  'token',
-  'access_token',
-  'ssk',
-  'sharedSecret',
-  'signature',
-  'encoded_signature',
-  'customer_payment_receipt',
-  'merchant_payment_receipt',
-  'handpointCustomerReceipt',
-  'handpointMerchantReceipt',
-  'customerReceipt',
-  'merchantReceipt',
-]);
-
 /** A text body (an error page, say) goes no further than this into a report. */
 export const MAX_TEXT_BODY = 200;
 
@@ -54,32 +37,15 @@ function cutText(text: string): string {
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
-// Any depth is stripped. Bodies parsed from JSON hold no cycles, but a stray one must not hang
-// a report, so the records on the way down are remembered.
-function withoutSecrets(value: unknown, above = new Set<object>()): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (above.has(value)) return '[cycle]';
-  above.add(value);
-  let copy: unknown;
-  if (Array.isArray(value)) {
-    copy = value.map((entry) => withoutSecrets(entry, above));
-  } else {
-    const record: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value)) {
-      if (!SECRET_KEYS.has(key)) record[key] = withoutSecrets(entry, above);
-    }
-    copy = record;
-  }
-  above.delete(value);
-  return copy;
-}
-
 /** What a report may carry of an answer: its status, problem and body, never the request. */
 export function describeAnswer(answer: Answer | undefined): Record<string, unknown> {
+  const known = currentSecrets();
+  const data = answer?.data;
   return {
     status: answer?.status,
     problem: answer?.problem,
-    data: typeof answer?.data === 'string' ? cutText(answer.data) : withoutSecrets(answer?.data),
+    // Scrubbed before the cut, or a cut could leave part of a secret no pattern knows.
+    data: typeof data === 'string' ? cutText(scrubText(data, known)) : scrubValue(data, known),
   };
 }
 

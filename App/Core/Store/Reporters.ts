@@ -1,7 +1,48 @@
+import { currentSecrets, scrubRecord, scrubText } from './Secrets';
+
 // The error-reporter clients each build chooses between (see ReporterClient.*.ts). They live
 // apart from ErrorReporter so the platform files can use them without importing it back.
 
 export type Metadata = Record<string, Record<string, unknown>>;
+
+// Every client scrubs what it is handed, so no caller (a worker, a screen's breadcrumb) can get
+// a secret past it. Section names are the app's own and stay.
+function scrubMetadata(metadata: Metadata, known: readonly string[]): Metadata {
+  const clean: Metadata = {};
+  for (const [section, values] of Object.entries(metadata)) {
+    clean[section] = scrubRecord(values, known);
+  }
+  return clean;
+}
+
+/** The report as it may leave the device: message and metadata without a secret. */
+function scrubReport(error: Error, metadata?: Metadata): { error: Error; metadata?: Metadata } {
+  const known = currentSecrets();
+  const message = scrubText(error.message, known);
+  // The stack's first line repeats the message.
+  const stack = error.stack === undefined ? undefined : scrubText(error.stack, known);
+  let clean = error;
+  if (message !== error.message || stack !== error.stack) {
+    clean = new Error(message);
+    clean.name = error.name;
+    clean.stack = stack;
+  }
+  return metadata ? { error: clean, metadata: scrubMetadata(metadata, known) } : { error: clean };
+}
+
+/** A breadcrumb as it may leave the device or be kept. */
+function scrubBreadcrumb(
+  message: string,
+  metadata?: Record<string, unknown>,
+  type?: string,
+): Breadcrumb {
+  const known = currentSecrets();
+  return {
+    message: scrubText(message, known),
+    metadata: metadata && scrubRecord(metadata, known),
+    type,
+  };
+}
 
 export interface ErrorReporterClient {
   notify(error: Error, metadata?: Metadata): void;
@@ -23,14 +64,19 @@ export interface Breadcrumb {
 
 export type ReporterUser = { id?: string; email?: string; name?: string };
 
-/** Keeps everything it is given, for tests to read. Never a device build's client: it grows. */
+/**
+ * Keeps everything it is given, scrubbed as the service would get it, for tests to read. Never a
+ * device build's client: it grows.
+ */
 export class MemoryReporter implements ErrorReporterClient {
   reports: Report[] = [];
   breadcrumbs: Breadcrumb[] = [];
   user: ReporterUser | null = null;
 
   notify(error: Error, metadata?: Metadata): void {
-    this.reports.push(metadata ? { message: error.message, metadata } : { message: error.message });
+    const clean = scrubReport(error, metadata);
+    const message = clean.error.message;
+    this.reports.push(clean.metadata ? { message, metadata: clean.metadata } : { message });
   }
 
   setUser(id?: string, email?: string, name?: string): void {
@@ -38,7 +84,7 @@ export class MemoryReporter implements ErrorReporterClient {
   }
 
   leaveBreadcrumb(message: string, metadata?: Record<string, unknown>, type?: string): void {
-    this.breadcrumbs.push({ message, metadata, type });
+    this.breadcrumbs.push(scrubBreadcrumb(message, metadata, type));
   }
 
   clear(): void {
@@ -69,7 +115,7 @@ export class DroppingReporter implements ErrorReporterClient {
   }
 
   leaveBreadcrumb(message: string, metadata?: Record<string, unknown>, type?: string): void {
-    this.breadcrumbs.push({ message, metadata, type });
+    this.breadcrumbs.push(scrubBreadcrumb(message, metadata, type));
     if (this.breadcrumbs.length > MAX_BREADCRUMBS) this.breadcrumbs.shift();
   }
 }
@@ -109,11 +155,13 @@ export interface BugsnagEvent {
 export function bugsnagReporter(client: BugsnagClient): ErrorReporterClient {
   return {
     notify(error, metadata) {
+      const clean = scrubReport(error, metadata);
+      const sections = clean.metadata;
       client.notify(
-        error,
-        metadata &&
+        clean.error,
+        sections &&
           ((event) => {
-            for (const [section, values] of Object.entries(metadata)) {
+            for (const [section, values] of Object.entries(sections)) {
               event.addMetadata(section, values);
             }
           }),
@@ -121,8 +169,13 @@ export function bugsnagReporter(client: BugsnagClient): ErrorReporterClient {
     },
     setUser: (id, email, name) => client.setUser(id, email, name),
     leaveBreadcrumb(message, metadata, type) {
+      const clean = scrubBreadcrumb(message, metadata);
       // The service refuses types outside its own list; those become its plain "manual".
-      client.leaveBreadcrumb(message, metadata, isBreadcrumbType(type) ? type : 'manual');
+      client.leaveBreadcrumb(
+        clean.message,
+        clean.metadata,
+        isBreadcrumbType(type) ? type : 'manual',
+      );
     },
   };
 }

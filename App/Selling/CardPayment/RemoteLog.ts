@@ -1,5 +1,6 @@
 import { createHttpClient } from '../../Core/Api/HttpClient';
 import { Settings } from '../../Core/Settings';
+import { isSecretKey } from '../../Core/Store/Secrets';
 
 // The remote log of card-payment progress. It is only ever a record of what happened: a log that
 // cannot be delivered changes nothing, and the card screen never waits for it.
@@ -16,30 +17,7 @@ export interface RemoteLogger {
 const LOG_PATH = '/logs';
 const TIMEOUT_MS = 10000;
 
-// Keys compared without case, "_" or "-", so `access_token` and `accessToken` are one key.
-const SECRET_KEYS = new Set([
-  'token',
-  'accesstoken',
-  'refreshtoken',
-  'ssk',
-  'sharedsecret',
-  'password',
-  'passwordconfirmation',
-  'authorization',
-]);
-// The picture itself; `signatureRequest` (the reader asking for one) is kept.
-const SIGNATURE_KEYS = new Set(['signature', 'encodedsignature', 'signatureimage']);
-// Receipts hold card details under many names: `customerReceipt`, `handpointMerchantReceipt`,
-// `customer_payment_receipt`...
-const RECEIPT_KEY = /receipt/i;
 const IMAGE_DATA = /^\s*data:image\//i;
-
-const plainKey = (key: string) => key.toLowerCase().replace(/[_-]/g, '');
-
-function leftOut(key: string): boolean {
-  const plain = plainKey(key);
-  return SECRET_KEYS.has(plain) || SIGNATURE_KEYS.has(plain) || RECEIPT_KEY.test(key);
-}
 
 /**
  * A copy of the context fit to leave the device: no receipt, no signature picture (under any
@@ -61,7 +39,7 @@ function safeLogContext(context: unknown): unknown {
     } else {
       const record: Record<string, unknown> = {};
       for (const [key, entry] of Object.entries(value)) {
-        if (leftOut(key)) continue;
+        if (isSecretKey(key)) continue;
         const kept = copy(entry);
         if (kept !== undefined) record[key] = kept;
       }

@@ -7,6 +7,7 @@ import { NativeModules, TurboModuleRegistry } from 'react-native';
 import { createPlatformReporter as createWebReporter } from '../ReporterClient.web';
 import { createPlatformReporter as createAndroidReporter } from '../ReporterClient.android';
 import { bugsnagReporter, DroppingReporter, MAX_BREADCRUMBS } from '../Reporters';
+import { registerSecretSource } from '../Secrets';
 
 jest.mock('@bugsnag/react-native', () => ({ __esModule: true, default: { start: jest.fn() } }));
 
@@ -92,6 +93,48 @@ describe('the service behind the app’s reporter interface', () => {
     expect(event.breadcrumbs[0]).toMatchObject({ name: 'Screen22', type: 'navigation' });
     // A type the service does not know is sent as its plain "manual".
     expect(event.breadcrumbs.at(-1)).toMatchObject({ name: 'custom step', type: 'manual' });
+  });
+
+  test('what goes out holds no secret: message, stack, metadata and breadcrumbs', () => {
+    const readerSecret = 'a3f1c2d4e5b6978812ab34cd56ef7890';
+    const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmVkLWJ5LXRoZS1iYWNrLWVuZA';
+    registerSecretSource(() => [readerSecret]);
+    try {
+      const { client, sent } = browserClient({ apiKey: API_KEY });
+      const reporter = bugsnagReporter(client);
+      reporter.leaveBreadcrumb(`reader ${readerSecret}`, { Authorization: `Bearer ${jwt}` }, 'log');
+      reporter.notify(new Error(`getTaxes error for ${jwt}`), {
+        response: {
+          status: 401,
+          data: { error: `key ${readerSecret}`, Card_Number: '4111111111111111' },
+        },
+      });
+
+      const [event] = sent[0].events;
+      expect(event.exceptions[0].message).toBe('getTaxes error for [removed]');
+      expect(event.metaData).toMatchObject({
+        response: { status: 401, data: { error: 'key [removed]' } },
+      });
+      expect(event.breadcrumbs.at(-1)).toMatchObject({ name: 'reader [removed]', metaData: {} });
+      const payload = JSON.stringify(sent);
+      for (const secret of [readerSecret, jwt, '4111111111111111']) {
+        expect(payload).not.toContain(secret);
+      }
+    } finally {
+      registerSecretSource(() => []);
+    }
+  });
+
+  test('a device build without the service keeps its breadcrumbs scrubbed', () => {
+    const reporter = new DroppingReporter();
+    reporter.leaveBreadcrumb(
+      'Bearer opaque-credential',
+      { pin: '4826', route: 'POSScreen' },
+      'log',
+    );
+    expect(reporter.breadcrumbs).toEqual([
+      { message: '[removed]', metadata: { route: 'POSScreen' }, type: 'log' },
+    ]);
   });
 
   test('a report without metadata goes out with none of its own', () => {

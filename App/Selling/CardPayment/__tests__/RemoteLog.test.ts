@@ -107,6 +107,21 @@ describe('the remote log', () => {
       progress(),
       'eyJhbG',
     ],
+    ['a card number', withEvent('cardNumber', '4111111111111111'), progress(), '4111111111111111'],
+    [
+      'a card number as "PAN"',
+      withEvent('PAN', '5500000000000004'),
+      progress(),
+      '5500000000000004',
+    ],
+    ['a CVV', withEvent('CVV', '737'), progress(), '"737"'],
+    ['a PIN', withEvent('pin', '4826'), progress(), '4826'],
+    [
+      'an authorization header',
+      { ...progress(), headers: { Authorization: 'Bearer opaque-7f3a9' } },
+      { ...progress(), headers: {} },
+      'opaque-7f3a9',
+    ],
     [
       "the log's own token, under any key",
       withEvent('note', `sent with ${Settings.remoteLogToken}`),
