@@ -40,6 +40,33 @@ async function openSaleFromHistory(page: Page, sale: ListedSale) {
   await detailScreen(page).getByRole('heading', { name: 'Transaction Details' }).waitFor();
 }
 
+/**
+ * Where the screen stands: how far it and its scroll view are scrolled, where its heading lies,
+ * which lists are unfolded, and whether the resend options lie below the window's edge.
+ */
+async function placeOf(page: Page) {
+  const screen = detailScreen(page);
+  // Each list, unfolded, starts with its own header line.
+  const folds = {
+    items: await screen.getByText('Unit Price', { exact: true }).count(),
+    payments: await screen.getByText('Transaction #', { exact: true }).count(),
+  };
+  const optionsTop = (
+    await screen
+      .getByRole('button', { name: 'EMAIL', exact: true, includeHidden: true })
+      .boundingBox()
+  )?.y;
+  const windowHeight = page.viewportSize()?.height ?? 0;
+  return {
+    screenScroll: await screen.evaluate((element) => element.scrollTop),
+    listScroll: await page.getByTestId('detail-scroll').evaluate((element) => element.scrollTop),
+    headingTop: (await screen.getByRole('heading', { name: 'Transaction Details' }).boundingBox())
+      ?.y,
+    folds,
+    optionsHidden: optionsTop !== undefined && optionsTop >= windowHeight,
+  };
+}
+
 function refundBox(page: Page) {
   return page.getByTestId('modal-overlay').filter({ hasText: 'Please add a refund amount:' });
 }
@@ -97,6 +124,38 @@ describe('a sale opened from the history', () => {
           [['pat@example.test', sale.items_receipt_simple_html]],
         );
       });
+    },
+    RETURNING,
+  );
+
+  appTest(
+    'keeps its place and its folds when a receipt has been sent again',
+    async ({ page, sandbox }) => {
+      const [sale] = await todaysSales(sandbox);
+      assert.ok(sale, 'the seed holds no sale today');
+      await signInToSale(page, sandbox);
+      await openSaleFromHistory(page, sale);
+      const screen = detailScreen(page);
+      await screen.getByRole('button', { name: 'Transactions:' }).click();
+      await screen.getByText('Transaction #', { exact: true }).waitFor();
+      const before = await placeOf(page);
+      assert.deepEqual(before.folds, { items: 0, payments: 1 });
+      assert.equal(before.screenScroll, 0);
+      assert.ok(before.optionsHidden, 'the resend card starts folded');
+
+      await screen.getByRole('button', { name: 'Resend Receipt' }).click();
+      await screen.getByRole('button', { name: 'EMAIL', exact: true }).click();
+      const receiptModal = page.getByTestId('receipt-modal-overlay');
+      await receiptModal.getByPlaceholder('Email Address').fill('pat@example.test');
+      await receiptModal.getByRole('button', { name: 'Customer Items', exact: true }).click();
+      await receiptModal.getByText('Receipt sent to pat@example.test', { exact: true }).waitFor();
+      await receiptModal.getByRole('button', { name: 'Close', exact: true }).first().click();
+      await receiptModal.waitFor({ state: 'detached' });
+
+      // The card folds over a few hundred milliseconds; the place must hold once it has.
+      await eventually(async () => assert.deepEqual(await placeOf(page), before));
+      await page.waitForTimeout(500);
+      assert.deepEqual(await placeOf(page), before);
     },
     RETURNING,
   );

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appTest, eventually, setUpApp } from './support/app.ts';
 import { topBar } from './support/card.ts';
 import { tokenFor, type SandboxHandle } from './support/sandbox.ts';
@@ -73,6 +73,25 @@ function shownDate(page: Page, createdAt: string): Promise<string> {
       .map((part) => String(part).padStart(2, '0'))
       .join('/');
   }, createdAt);
+}
+
+/** A money post made straight at the sandbox as the demo merchant; its stored record. */
+async function postAsMerchant(sandbox: SandboxHandle, path: string, body: object) {
+  const token = await tokenFor(sandbox, demo);
+  const answer = await fetch(`${sandbox.urls.main}/api/v1/${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 201, `the sandbox refused the ${path} post`);
+  return (await answer.json()) as { id: number };
+}
+
+/** The dots of a row or a screen, by what screen readers hear. */
+function dotsIn(scope: Locator) {
+  return scope
+    .getByRole('img', { name: /^(Paid|Part paid|Not paid)$/ })
+    .evaluateAll((found) => found.map((dot) => dot.getAttribute('aria-label')));
 }
 
 async function filterTo(page: Page, text: string) {
@@ -169,6 +188,46 @@ describe('the sales history', () => {
 
       await row(page, paid).click();
       await page.getByTestId('screen-TransactionDetailScreen').waitFor();
+    },
+    RETURNING,
+  );
+
+  appTest(
+    'a sale left part paid shows so, with what is still due, in its row and its detail',
+    async ({ page, sandbox }) => {
+      // A split of R50.00 that took R10.00 in cash before the app closed.
+      const order = await postAsMerchant(sandbox, 'orders', {
+        gross_total: '50.00',
+        net_total: '50.00',
+        total_discounts: '0.00',
+        total_modifiers: '0.00',
+        total_taxes: '0.00',
+        tip: 0,
+        items: [
+          { itemName: 'Custom amount', quantity: 1, itemPrice: '50.00', adjustedPrice: '50.00' },
+        ],
+        payment_method: 'None',
+      });
+      await postAsMerchant(sandbox, 'transactions', {
+        order_id: order.id,
+        payment_method: 'Cash',
+        status: 'PAID CASH',
+        amount_tendered: '10.00',
+      });
+      await signInToSale(page, sandbox);
+      await openHistory(page);
+
+      const partPaid = page.getByTestId(`items-row-${order.id}`);
+      await partPaid.getByText('Part paid, R40.00 due', { exact: true }).waitFor();
+      assert.ok(((await partPaid.textContent()) ?? '').startsWith('R 50.00'));
+      assert.deepEqual(await dotsIn(partPaid), ['Part paid']);
+
+      await partPaid.click();
+      const detail = page.getByTestId('screen-TransactionDetailScreen');
+      await detail.getByText('Part paid, R40.00 due', { exact: true }).waitFor();
+      await detail.getByRole('button', { name: 'Transactions:' }).click();
+      await detail.getByText('R10', { exact: true }).waitFor();
+      assert.deepEqual(await dotsIn(detail), ['Part paid', 'Part paid']);
     },
     RETURNING,
   );

@@ -15,11 +15,9 @@ import dayjs from 'dayjs';
 import { newIdempotencyKey } from '../../Core/Api/IdempotencyKey';
 import { readMoney } from '../../Core/Api/Shapes';
 import {
-  GreenIndicator,
   Icon,
   ModalWrapper,
   ReceiptModal,
-  RedIndicator,
   RoundedButton,
 } from '../../Core/Components/ComponentKit';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
@@ -41,7 +39,15 @@ import {
   selectRefundable,
 } from '../../Selling/Sales/SalesSlice';
 import { isRefund } from '../Items/RowText';
-import { isPaidStatus } from '../Items/StatusDots';
+import {
+  partPaidText,
+  PartPaidIndicator,
+  paymentDot,
+  saleSettlement,
+  StatusDot,
+  type Settlement,
+} from '../Items/StatusDots';
+import { focusWithoutScrolling } from './QuietFocus';
 
 export interface TransactionDetailParams {
   item?: SaleRecord;
@@ -168,7 +174,7 @@ function renderItems(items: unknown, currencySymbol: string) {
   ));
 }
 
-function renderTransactions(payments: unknown, currencySymbol: string) {
+function renderTransactions(payments: unknown, settlement: Settlement, currencySymbol: string) {
   if (!Array.isArray(payments) || payments.length === 0) {
     return <Text style={styles.empty}>No transactions to show.</Text>;
   }
@@ -179,7 +185,7 @@ function renderTransactions(payments: unknown, currencySymbol: string) {
         <Text style={styles.cell}>{shownAsReceived(payment?.transaction_number)}</Text>
         <View style={styles.cell}>
           {/* The same rule as the history list's dots. */}
-          {isPaidStatus(payment?.status) ? <GreenIndicator /> : <RedIndicator />}
+          <StatusDot dot={paymentDot(payment, settlement)} />
         </View>
         <Text style={styles.cell}>{shownAsReceived(payment?.payment_method)}</Text>
         <Text style={styles.cell}>{shortAmount(currencySymbol, payment?.amount_tendered)}</Text>
@@ -220,6 +226,7 @@ export default function TransactionDetailScreen({
   const [refundPresses, setRefundPresses] = useState(0);
   const [slideOpen, setSlideOpen] = useState(false);
   const slide = useRef([0, 1, 2].map(() => new Animated.Value(0))).current;
+  const resendTitle = useRef<React.ComponentRef<typeof TouchableOpacity>>(null);
   // Set from the press until its refund ends: a second press in between posts nothing.
   const refundRunning = useRef(false);
   // One refund attempt's Idempotency-Key: kept while the same amount is pressed again.
@@ -305,6 +312,9 @@ export default function TransactionDetailScreen({
 
   const moveCard = (open: boolean) => {
     setSlideOpen(open);
+    // Focus left on an option would come back to it, folded below the edge, when the receipt
+    // modal closes, and the browser would scroll the screen up to show it.
+    if (!open) focusWithoutScrolling(resendTitle.current);
     Animated.parallel(
       slide.map((value, index) =>
         Animated.timing(value, {
@@ -332,6 +342,8 @@ export default function TransactionDetailScreen({
   };
 
   const ownReceipts = ownCardReceipts(item.transactions);
+  const settlement = saleSettlement(item);
+  const partPaid = partPaidText(settlement, currencySymbol);
 
   const renderRefund = () => [
     <DetailRow key="type" label="Payment type:" value="Refund" />,
@@ -386,6 +398,12 @@ export default function TransactionDetailScreen({
       <DetailRow label="Net total:" value={shownAsReceived(item.net_total)} />
       <DetailRow label="Tip:" value={shownAsReceived(item.tip)} />
       <DetailRow label="Payment method:" value={_getSalePaymentMethod(item.transactions)} />
+      {partPaid === null ? null : (
+        <View accessible accessibilityLabel={partPaid} style={styles.partPaid}>
+          <PartPaidIndicator />
+          <Text style={styles.due}>{partPaid}</Text>
+        </View>
+      )}
       <DetailRow label="Transaction date:" value={timeText(item.created_at, 'DD/MM/YYYY')} />
       <DetailRow label="Transaction time:" value={timeText(item.created_at, 'HH:mm:ss')} />
       {renderSaleRefunds()}
@@ -407,7 +425,9 @@ export default function TransactionDetailScreen({
         open={!transactionsCollapsed}
         onPress={() => setTransactionsCollapsed((collapsed) => !collapsed)}
       />
-      {transactionsCollapsed ? null : renderTransactions(item.transactions, currencySymbol)}
+      {transactionsCollapsed
+        ? null
+        : renderTransactions(item.transactions, settlement, currencySymbol)}
     </>
   );
 
@@ -510,6 +530,7 @@ export default function TransactionDetailScreen({
         ]}
       >
         <TouchableOpacity
+          ref={resendTitle}
           accessibilityRole="button"
           onPress={_handleCardToggle}
           style={styles.cardTopButton}
@@ -568,7 +589,10 @@ export default function TransactionDetailScreen({
         Transaction Details
       </Text>
       <View style={styles.rule} />
-      <ScrollView contentContainerStyle={isSale ? styles.saleContent : styles.content}>
+      <ScrollView
+        testID="detail-scroll"
+        contentContainerStyle={isSale ? styles.saleContent : styles.content}
+      >
         {isSale ? renderSale() : renderRefund()}
       </ScrollView>
       {isSale ? renderResendCard() : null}
@@ -627,6 +651,13 @@ const styles = StyleSheet.create({
   },
   label: { ...Fonts.style.largeBold, color: Colors.blue },
   section: { paddingTop: Metrics.smallMargin },
+  partPaid: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingVertical: Metrics.smallMargin,
+  },
+  due: { ...Fonts.style.largeBold, color: Colors.orange },
   value: { ...Fonts.style.large, color: Colors.blue, flexShrink: 1, textAlign: 'right' },
   // The button fills its box: the web reads a flex of 0 as no height at all.
   wideButton: { height: 45, marginVertical: Metrics.baseMargin },

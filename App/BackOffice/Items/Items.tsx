@@ -9,7 +9,7 @@ import Icon from '../../Core/Components/Icon';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import type { SaleRecord } from '../../Selling/Sales/SalesRecords';
 import { catalogueRowText, rowDate, saleAmountText, type CatalogueMode } from './RowText';
-import { paymentDots, StatusDot } from './StatusDots';
+import { partPaidText, paymentDots, saleSettlement, StatusDot } from './StatusDots';
 
 export type ItemsMode = CatalogueMode | 'Sales';
 
@@ -139,7 +139,8 @@ interface SaleRowProps {
 
 const SaleRow = React.memo(function SaleRow({ sale, currencySymbol, onPress }: SaleRowProps) {
   const _showStatusIndicators = () =>
-    paymentDots(sale.transactions).map((dot, index) => <StatusDot key={index} dot={dot} />);
+    paymentDots(sale).map((dot, index) => <StatusDot key={index} dot={dot} />);
+  const due = partPaidText(saleSettlement(sale), currencySymbol);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -147,9 +148,12 @@ const SaleRow = React.memo(function SaleRow({ sale, currencySymbol, onPress }: S
       onPress={() => onPress(sale)}
       style={[styles.bar, styles.row, styles.saleRow]}
     >
-      <Text style={styles.left} numberOfLines={1}>
-        {saleAmountText(sale, currencySymbol)}
-      </Text>
+      <View style={styles.saleLeft}>
+        <Text style={styles.amount} numberOfLines={1}>
+          {saleAmountText(sale, currencySymbol)}
+        </Text>
+        {due === null ? null : <Text style={styles.due}>{due}</Text>}
+      </View>
       <View style={styles.dots}>{_showStatusIndicators()}</View>
       <View style={styles.right}>
         <Text style={styles.value}>{rowDate(sale.created_at)}</Text>
@@ -349,6 +353,9 @@ const styles = StyleSheet.create({
   },
   saleRow: { paddingVertical: Metrics.smallMargin },
   left: { ...Fonts.style.mediumBold, flex: 1, color: Colors.blue },
+  saleLeft: { flex: 1 },
+  amount: { ...Fonts.style.mediumBold, color: Colors.blue },
+  due: { ...Fonts.style.small, color: Colors.orange },
   dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flex: 1 },
   right: { flexDirection: 'row', alignItems: 'center', marginLeft: Metrics.baseMargin },
   value: { ...Fonts.style.medium, color: Colors.blue },

@@ -142,7 +142,15 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.orange,
     marginVertical: Metrics.baseMargin,
   },
-  updateButton: { flex: 0, height: 60, marginHorizontal: 0 },
+  // Its own height, never squeezed by the list under it (the kit's button grows by default).
+  updateButton: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    height: 50,
+    marginHorizontal: 0,
+    marginVertical: Metrics.baseMargin,
+  },
   list: { maxHeight: Metrics.screenHeight / 3 },
   notice: { ...Fonts.style.medium, color: Colors.blue, textAlign: 'center' },
   row: {

@@ -314,7 +314,7 @@ export const INITIAL_STATE: SalesState = Object.freeze({
 });
 
 /** Whether a payment took the money: a failed card outcome or a payment without a status did not. */
-function countsAsPaid(status: unknown): boolean {
+export function countsAsPaid(status: unknown): boolean {
   if (typeof status !== 'string' || status === '') return false;
   return !FAILED_PAYMENT_STATUSES.includes(status);
 }
@@ -752,18 +752,22 @@ export const refundExceeds = (left: string) =>
 
 const amountCents = (amount: unknown) => Number(toCents(readAmount(amount)));
 
+/** What a listed sale's payments took, in cents, counted as the sale's paid total counts them. */
+export function salePaidCents(sale: Partial<SaleRecord>): number {
+  const payments = Array.isArray(sale.transactions) ? sale.transactions : [];
+  return payments.reduce(
+    (sum, payment) =>
+      countsAsPaid(payment?.status) ? sum + amountCents(payment.amount_tendered) : sum,
+    0,
+  );
+}
+
 /**
  * What is left to refund of a sale, in cents: the least of its net total and what its payments
  * took (counted as the sale's paid total counts them), less the refunds the history lists for it.
  */
 export function refundLeftCents(sale: Partial<SaleRecord>, refunds: readonly SaleRecord[]): number {
-  const payments = Array.isArray(sale.transactions) ? sale.transactions : [];
-  const paid = payments.reduce(
-    (sum, payment) =>
-      countsAsPaid(payment?.status) ? sum + amountCents(payment.amount_tendered) : sum,
-    0,
-  );
-  const taken = Math.min(amountCents(sale.net_total), paid);
+  const taken = Math.min(amountCents(sale.net_total), salePaidCents(sale));
   const refunded = refunds.reduce((sum, refund) => sum + amountCents(refund.net_total), 0);
   return Math.max(0, taken - refunded);
 }

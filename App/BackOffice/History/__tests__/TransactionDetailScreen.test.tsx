@@ -192,6 +192,8 @@ describe('what the screen shows', () => {
     rowShown('Payment method:', 'Split');
     rowShown('Transaction date:', '13/03/2024');
     rowShown('Transaction time:', '15:04:05');
+    // R100.00 of R120.00 was taken: the declined card took nothing.
+    expect(screen.getByText('Part paid, R20.00 due')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cash Refund Only' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Resend Receipt' })).toBeTruthy();
 
@@ -209,8 +211,8 @@ describe('what the screen shows', () => {
     expect(screen.getByText('R100')).toBeTruthy();
     expect(screen.getByText('5002')).toBeTruthy();
     expect(screen.getByText('R20')).toBeTruthy();
-    // The dots tell the status; its text is not shown.
-    expect(dotsShown()).toEqual(['Paid', 'Not paid']);
+    // The dots tell the status; its text is not shown. The first is the sale's own.
+    expect(dotsShown()).toEqual(['Part paid', 'Part paid', 'Not paid']);
     expect(screen.queryByText('DECLINED')).toBeNull();
   });
 
@@ -247,7 +249,10 @@ describe('what the screen shows', () => {
   test('a payment counts as paid unless its status is a failure, as on the history list', () => {
     const statuses = ['PAID CASH', 'AUTHORISED', 'PROCESSED', 'PAID MASTERPASS', 'DECLINED'];
     const failed = ['CANCELLED', 'TRANSACTION VOID', 'Timeout waiting for user input'];
-    openDetail(paying(...[...statuses, ...failed].map((status) => ({ status }))));
+    // Each payment alone would cover the sale, so every one that took money is green.
+    openDetail(
+      paying(...[...statuses, ...failed].map((status) => ({ status, amount_tendered: '120.00' }))),
+    );
     press('Transactions:');
     expect(dotsShown()).toEqual([
       'Paid',
@@ -259,6 +264,33 @@ describe('what the screen shows', () => {
       'Not paid',
       'Not paid',
     ]);
+  });
+
+  test('a split left with R10.00 of R50.00 taken says so, with what is due, and shows no paid dot', () => {
+    const cash = { transaction_number: '5003', payment_method: 'Cash', status: 'PAID CASH' };
+    openDetail(
+      saleWith({
+        gross_total: '50.00',
+        net_total: '50.00',
+        transactions: [{ ...cash, amount_tendered: '10.00' }],
+      }),
+    );
+    expect(screen.getByText('Part paid, R40.00 due')).toBeTruthy();
+    expect(dotsShown()).toEqual(['Part paid']);
+    press('Transactions:');
+    expect(dotsShown()).toEqual(['Part paid', 'Part paid']);
+  });
+
+  test('a sale its payments cover says nothing of what is due', () => {
+    openDetail(
+      paying(
+        { status: 'PAID CASH', amount_tendered: '100.00' },
+        { status: 'AUTHORISED', amount_tendered: '20.00' },
+      ),
+    );
+    expect(screen.queryByText(/Part paid/)).toBeNull();
+    press('Transactions:');
+    expect(dotsShown()).toEqual(['Paid', 'Paid']);
   });
 
   test('a sale without items or payments says so in each list', () => {

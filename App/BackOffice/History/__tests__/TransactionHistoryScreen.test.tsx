@@ -100,6 +100,20 @@ const bandEnds = () =>
     .getAllByLabelText(/ period (start|end)/)
     .map((day) => (day.props.accessibilityLabel as string).replace(/^.*?day /, '').trim());
 
+/** A money post made straight at the sandbox as the signed-in merchant; the stored record. */
+async function postAsMerchant(test: TestStore, path: string, body: object) {
+  const answer = await fetch(`${sandbox().urls.main}/api/v1/${path}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${test.store.getState().login.token}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(201);
+  return (await answer.json()) as { id: number };
+}
+
 const rowTexts = () => screen.queryAllByText(/^-?R /).map((text) => text.props.children as string);
 const salesLoaded = (test: TestStore): readonly SaleRecord[] => test.store.getState().sales.data;
 
@@ -318,6 +332,30 @@ describe('the list', () => {
       const dots = within(row).getAllByLabelText(/^(Paid|Not paid)$/);
       expect(dots).toHaveLength(Math.max(1, sale.transactions?.length ?? 0));
     }
+  });
+
+  test('a split left with R10.00 of R50.00 taken reads part paid, with what is due', async () => {
+    const test = await signedInTestStore(sandbox());
+    const order = await postAsMerchant(test, 'orders', {
+      gross_total: '50.00',
+      net_total: '50.00',
+      items: [
+        { itemName: 'Custom amount', quantity: 1, itemPrice: '50.00', adjustedPrice: '50.00' },
+      ],
+    });
+    await postAsMerchant(test, 'transactions', {
+      order_id: order.id,
+      payment_method: 'Cash',
+      status: 'PAID CASH',
+      amount_tendered: '10.00',
+    });
+    await openHistory(test);
+
+    const row = within(screen.getByTestId(`items-row-${order.id}`));
+    expect(row.getByText('R 50.00')).toBeTruthy();
+    expect(row.getByText('Part paid, R40.00 due')).toBeTruthy();
+    const dots = row.getAllByLabelText(/^(Paid|Part paid|Not paid)$/);
+    expect(dots.map((dot) => dot.props.accessibilityLabel)).toEqual(['Part paid']);
   });
 
   test('a tapped sale opens its detail with the whole record', async () => {

@@ -40,7 +40,10 @@ const SALES: SaleRecord[] = [
     order_number: 7,
     net_total: '120.00',
     created_at: '2024-03-10T09:15:00Z',
-    transactions: [{ status: 'PAID CASH' }, { status: 'DECLINED' }],
+    transactions: [
+      { status: 'PAID CASH', amount_tendered: '120.00' },
+      { status: 'DECLINED', amount_tendered: '120.00' },
+    ],
   },
   {
     id: 62,
@@ -51,6 +54,16 @@ const SALES: SaleRecord[] = [
     transactions: [],
   },
   { id: 63, net_total: '50', created_at: '2024-02-29T18:00:00Z' },
+  // A split left with R10.00 of R50.00 taken.
+  {
+    id: 64,
+    net_total: '50.00',
+    created_at: '2024-03-12T16:30:00Z',
+    transactions: [
+      { status: 'DECLINED', amount_tendered: '50.00' },
+      { status: 'PAID CASH', amount_tendered: '10.00' },
+    ],
+  },
 ];
 
 const RECORDS: Record<ItemsMode, readonly object[]> = {
@@ -94,7 +107,7 @@ const rowTexts = (id: number) =>
     .filter((text) => /\w/.test(text) && text !== 'Remove');
 const dotsOf = (id: number) =>
   within(row(id))
-    .queryAllByLabelText(/^(Paid|Not paid)$/)
+    .queryAllByLabelText(/^(Paid|Part paid|Not paid)$/)
     .map((dot) => dot.props.accessibilityLabel as string);
 
 beforeEach(() => {
@@ -218,6 +231,7 @@ describe('rows', () => {
     ['Sales', 61, ['R 120.00', '10/03/24']],
     ['Sales', 62, ['-R 50.00', '11/03/24']],
     ['Sales', 63, ['R 50', '29/02/24']],
+    ['Sales', 64, ['R 50.00', 'Part paid, R40.00 due', '12/03/24']],
   ] as const)('%s row %i reads %j', (mode, id, texts) => {
     showList({ mode });
     expect(rowTexts(id)).toEqual(texts);
@@ -235,6 +249,13 @@ describe('rows', () => {
     expect(dotsOf(61)).toEqual(['Paid', 'Not paid']);
     expect(dotsOf(62)).toEqual(['Not paid']);
     expect(dotsOf(63)).toEqual(['Not paid']);
+  });
+
+  test('a sale its payments cover only in part shows no paid dot, and says what is due', () => {
+    showList({ mode: 'Sales' });
+    expect(dotsOf(64)).toEqual(['Not paid', 'Part paid']);
+    expect(within(row(64)).getByText('Part paid, R40.00 due')).toBeTruthy();
+    expect(within(row(61)).queryByText(/Part paid/)).toBeNull();
   });
 
   test('another currency symbol stands before each amount', () => {
