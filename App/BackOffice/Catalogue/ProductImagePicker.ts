@@ -2,9 +2,9 @@ import { Alert } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ProductImage } from '../../Selling/Catalogue/CatalogueTypes';
 
-export const PICKER_TITLE = 'Select product image';
-export const TAKE_PHOTO = 'Take Photo…';
-export const CHOOSE_FROM_LIBRARY = 'Choose from Library…';
+import { CHOOSE_FROM_LIBRARY, PICKER_TITLE, TAKE_PHOTO } from './PickerTexts';
+
+export { CHOOSE_FROM_LIBRARY, PICKER_TITLE, TAKE_PHOTO };
 
 // Only the file reference comes back, never the picture's bytes.
 const OPTIONS: ImagePicker.ImagePickerOptions = {

@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import type { ProductImage } from '../../Selling/Catalogue/CatalogueTypes';
 
-export const PICKER_TITLE = 'Select product image';
+// The browser's own chooser has no menu: the texts are the native file's, for one API.
+export { CHOOSE_FROM_LIBRARY, PICKER_TITLE, TAKE_PHOTO } from './PickerTexts';
 
 /**
  * The browser's own file chooser. The picked File itself is kept: a page cannot read a picked

@@ -4,10 +4,9 @@ import type { GestureResponderEvent } from 'react-native';
 // second tap of a double tap lands on whatever was revealed. Such a press claims its gesture:
 // the gesture's later taps are refused, wherever they land.
 
-/** The most two taps of one double tap lie apart, from release to release. */
-export const DOUBLE_TAP_MS = 500;
-/** The farthest two taps of one double tap lie apart. */
-export const DOUBLE_TAP_SLOP = 100;
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from './DoubleTap';
+
+export { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP };
 
 interface Tap {
   timestamp: number;

@@ -7,6 +7,9 @@ import type { GestureResponderEvent } from 'react-native';
 // starts again at 1 once its double-click interval has passed, so a click of its own always
 // gets through.
 
+// The browser keeps its own double-click interval; the figures are the native file's, for one API.
+export { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from './DoubleTap';
+
 const HELD_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
 let holding = false;

@@ -9,7 +9,7 @@ export type {
   ReaderDevice,
 } from './HandpointTypes';
 
-export const READER_UNAVAILABLE = 'Card reader is not available on this device';
+const READER_UNAVAILABLE = 'Card reader is not available on this device';
 
 type PlatformReader = { module: HandpointBridgeModule; subscribe: HandpointSubscribe };
 
