@@ -3,8 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 const UNTYPED_HOOKS = {
   name: 'react-redux',
-  importNames: ['useDispatch', 'useSelector'],
-  message: 'Use useAppDispatch and useAppSelector from App/Core/Store/Hooks.',
+  importNames: ['useDispatch', 'useSelector', 'useStore'],
+  message: 'Use useAppDispatch, useAppSelector and useAppStore from App/Core/Store/Hooks.',
 };
 
 export default tseslint.config(

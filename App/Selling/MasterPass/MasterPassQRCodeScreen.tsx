@@ -2,10 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStore } from 'react-redux';
 import BottomButton from '../../Core/Components/BottomButton';
-import { useAppDispatch } from '../../Core/Store/Hooks';
-import type { RootState } from '../../Core/Store/Store';
+import { useAppDispatch, useAppStore } from '../../Core/Store/Hooks';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Core/Theme';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../Sales/SalesRecords';
@@ -26,7 +24,7 @@ export default function MasterPassQRCodeScreen({
   route,
 }: StackScreenProps<ParamListBase>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // The code is asked for once, for the amount the screen was opened with.
   const [transactionAmount] = useState(
     () => (route.params as MasterPassQRCodeParams | undefined)?.transactionAmount,
