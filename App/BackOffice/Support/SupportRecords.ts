@@ -1,4 +1,3 @@
-import { isRecord } from '../../Core/Api/Shapes';
 import type { FormErrors, FormValues } from '../../Core/Store/FormStore';
 
 // The help records as the back end sends them (only the fields the screens read), and the ticket
@@ -53,7 +52,3 @@ export function articleDate(createdAt: unknown): string {
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-/** Groups and types as lists of records; anything else in the answer is dropped. */
-export function recordsOf<R>(list: readonly unknown[]): R[] {
-  return list.filter(isRecord) as R[];
-}

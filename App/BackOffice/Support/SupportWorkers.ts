@@ -1,15 +1,14 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
-import { listOf } from '../../Core/Api/Shapes';
+import { isRecord, readableList } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api } from '../../Core/Session/SessionWorkers';
 import { type FormValues, getFormValues, hasNoValues } from '../../Core/Store/FormStore';
 import { FILL_OUT_FORM } from '../../Core/Store/Failures';
-import { fail } from '../../Core/Store/Workers';
+import { fail, reportDropped } from '../../Core/Store/Workers';
 import { SupportActions } from './SupportSlice';
 import {
   isValidTicket,
-  recordsOf,
   SUPPORT_TICKET_FORM,
   type SupportArticleGroup,
   type SupportTicketType,
@@ -19,17 +18,20 @@ import {
 export function* getSupport() {
   const token: string = yield select(LoginSelectors.selectToken());
   const answer: Answer = yield call(api.getSupportArticles, token);
-  const list = answer.ok ? listOf(answer) : undefined;
-  if (list) yield put(SupportActions.supportSuccess(recordsOf<SupportArticleGroup>(list)));
+  const list = answer.ok ? readableList(answer, isRecord) : undefined;
+  if (list) reportDropped('getSupport', list.dropped);
+  if (list) yield put(SupportActions.supportSuccess(list.records as SupportArticleGroup[]));
   else yield* fail('getSupport', answer, SupportActions.supportFailure());
 }
 
 export function* getSupportTicketTypes() {
   const token: string = yield select(LoginSelectors.selectToken());
   const answer: Answer = yield call(api.getSupportTicketTypes, token);
-  const list = answer.ok ? listOf(answer) : undefined;
-  if (list) yield put(SupportActions.supportTicketTypesSuccess(recordsOf<SupportTicketType>(list)));
-  else yield* fail('getSupportTicketTypes', answer, SupportActions.supportTicketTypesFailure());
+  const list = answer.ok ? readableList(answer, isRecord) : undefined;
+  if (list) reportDropped('getSupportTicketTypes', list.dropped);
+  if (list) {
+    yield put(SupportActions.supportTicketTypesSuccess(list.records as SupportTicketType[]));
+  } else yield* fail('getSupportTicketTypes', answer, SupportActions.supportTicketTypesFailure());
 }
 
 export function* postSupportTicket() {

@@ -57,3 +57,44 @@ export function readMoney(amount: unknown): number {
   if (typeof amount === 'string') return DECIMAL.test(amount) ? Number(amount) : NaN;
   return NaN;
 }
+
+/** A listed record that names itself: a record with a readable `id`. */
+export function isIdentified(entry: unknown): entry is Record<string, unknown> & { id: RecordId } {
+  return isRecord(entry) && readId(entry.id) !== undefined;
+}
+
+/**
+ * The entries of a list answer that read as records of the kind `readable` says, and how many
+ * did not; none when the body holds no list. An unreadable entry is dropped, never shown.
+ */
+export function readableList<R>(
+  answer: Answer,
+  readable: (entry: unknown) => entry is R,
+): { records: R[]; dropped: number } | undefined {
+  const list = listOf(answer);
+  if (!list) return undefined;
+  const records = list.filter(readable);
+  return { records, dropped: list.length - records.length };
+}
+
+/** A terms record the consent panel can follow: its status a text, its views (if any) a count. */
+export function isTermsRecord(
+  value: unknown,
+): value is Record<string, unknown> & { status: string } {
+  if (!isRecord(value) || typeof value.status !== 'string' || value.status === '') return false;
+  return (
+    value.views === undefined || (typeof value.views === 'number' && Number.isFinite(value.views))
+  );
+}
+
+/** A product the edit screen can show: an id, a name and a readable price. */
+export function isProductRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    isIdentified(value) && typeof value.name === 'string' && Number.isFinite(readMoney(value.price))
+  );
+}
+
+/** A report the reports screen can show: at least its number of sales, as a number or digits. */
+export function isReportRecord(value: unknown): value is Record<string, unknown> {
+  return isRecord(value) && Number.isFinite(readMoney(value.number_of_sales));
+}

@@ -4,6 +4,7 @@ export { default as BottomButton } from './BottomButton';
 export { default as ButtonBar } from './ButtonBar';
 export { default as CategoryForm } from '../../BackOffice/Catalogue/CategoryForm';
 export { default as DiscountForm } from '../../BackOffice/Catalogue/DiscountForm';
+export { default as FailureText } from './FailureText';
 export { default as Icon } from './Icon';
 export { default as Items } from '../../BackOffice/Items/Items';
 export { GreenIndicator, RedIndicator } from '../../BackOffice/Items/StatusDots';

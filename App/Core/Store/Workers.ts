@@ -1,21 +1,25 @@
 import { call, put } from 'redux-saga/effects';
 import type { Answer } from '../Api/HttpClient';
 import { notifySafely, reportFailure } from './ErrorReporter';
-import { UNKNOWN_ERROR } from './Failures';
+import { failureOf, UNKNOWN_ERROR } from './Failures';
 
 type Action = { type: string };
 
-/** The failure to put: an action the caller built, or a creator that takes the answer's body. */
-export type Failure = Action | ((body: unknown) => Action);
+/**
+ * The failure to put: an action the caller built, or a creator that takes what the merchant is
+ * to be told (see `failureOf`).
+ */
+export type Failure = Action | ((errorMessage: unknown) => Action);
 
 /**
  * The failure path every worker shares: report the answer, then put the failure. A creator is
- * given the answer's body; a built action goes as it is.
+ * given the answer's body when it carries a message, else the answer's kind of failure; a built
+ * action goes as it is.
  */
 export function* fail(workerName: string, answer: Answer | undefined, failure?: Failure) {
   yield call(reportFailure, workerName, answer);
   if (!failure) return;
-  yield put(typeof failure === 'function' ? failure(answer?.data) : failure);
+  yield put(typeof failure === 'function' ? failure(failureOf(answer)) : failure);
 }
 
 /**
@@ -39,4 +43,11 @@ export function contained<A extends unknown[]>(
   };
   Object.defineProperty(wrapped, 'name', { value: workerName });
   return wrapped;
+}
+
+/** A list answer's unreadable entries are dropped; the reports keep how many, and whose. */
+export function reportDropped(workerName: string, dropped: number): void {
+  if (dropped > 0) {
+    notifySafely(new Error(`${workerName} dropped unreadable entries`), { answer: { dropped } });
+  }
 }

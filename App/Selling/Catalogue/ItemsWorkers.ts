@@ -1,6 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
-import { bodyField, isRecord, listOf, recordOf } from '../../Core/Api/Shapes';
+import { bodyField, isProductRecord, isRecord, listOf } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api } from '../../Core/Session/SessionWorkers';
 import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
@@ -53,7 +53,8 @@ export function* getSingleItem() {
   const token: string = yield select(LoginSelectors.selectToken());
   const id: RecordId | null = yield select(ItemsSelectors.selectSingleItemId());
   const answer: Answer = yield call(api.getSingleItem, token, id);
-  const product = answer.ok ? recordOf(answer) : undefined;
+  // A product without its id, name or price would open as an empty form.
+  const product = answer.ok && isProductRecord(answer.data) ? answer.data : undefined;
   if (!answer.ok) yield* fail('getSingleItem', answer, ItemsActions.singleItemFailure);
   else if (!product) {
     yield* fail('getSingleItem', answer, ItemsActions.singleItemFailure(UNKNOWN_ERROR));

@@ -1,10 +1,10 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
-import { listOf, recordOf, type RecordId } from '../../Core/Api/Shapes';
+import { isIdentified, readableList, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api } from '../../Core/Session/SessionWorkers';
 import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Store/Failures';
-import { fail } from '../../Core/Store/Workers';
+import { fail, reportDropped } from '../../Core/Store/Workers';
 import { ReceiptSelectors } from '../Receipt/ReceiptSlice';
 import {
   customerEmailBody,
@@ -61,8 +61,10 @@ export function* getSales({
   const token: string = yield select(LoginSelectors.selectToken());
   const locationId: Id = yield select(LoginSelectors.selectLocationId());
   const answer: Answer = yield* salesHistory(token, locationId, dateScope, markedDates);
-  const list = answer.ok ? listOf(answer) : undefined;
-  if (list) yield put(SalesActions.salesSuccess(list as SaleRecord[]));
+  // A listed order that is not a record with an id could not be shown, or opened.
+  const list = answer.ok ? readableList(answer, isIdentified) : undefined;
+  if (list) reportDropped('getSales', list.dropped);
+  if (list) yield put(SalesActions.salesSuccess(list.records as SaleRecord[]));
   else if (answer.ok) yield* fail('getSales', answer, SalesActions.salesFailure(UNKNOWN_ERROR));
   else yield* fail('getSales', answer, SalesActions.salesFailure);
 }

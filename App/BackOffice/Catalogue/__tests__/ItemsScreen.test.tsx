@@ -325,7 +325,7 @@ describe('a delete that fails', () => {
       'items',
       'Cookbook',
       { kind: 'non-json', status: 500, body: '<html><body>Server Error</body></html>' },
-      'An unknown error occurred',
+      'The server could not do this (error 500). Please try again.',
     ],
   ])(
     'shows %s, and the record is listed again on the next pull',

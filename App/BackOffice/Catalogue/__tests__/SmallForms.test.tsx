@@ -428,7 +428,7 @@ describe('a failed save', () => {
     [
       'a page of markup',
       { kind: 'non-json' as const, status: 500, body: '<html>oops</html>' },
-      UNKNOWN_ERROR,
+      'The server could not do this (error 500). Please try again.',
     ],
   ])('with %s shows a plain text', async (_, fault, text) => {
     const test = await signedInTestStore(sandbox());

@@ -208,7 +208,7 @@ describe('a failed load', () => {
     [
       'a page of HTML comes back',
       { kind: 'non-json' as const, status: 502, body: '<html><body>Bad gateway</body></html>' },
-      'An unknown error occurred',
+      'The server could not do this (error 502). Please try again.',
     ],
   ])('clears the figures and says so when %s', async (_, fault, text) => {
     const test = await signedInTestStore(sandbox());

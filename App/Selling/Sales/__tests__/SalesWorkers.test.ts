@@ -870,7 +870,7 @@ describe('an order post that got no answer', () => {
     await sandbox().fault({ method: 'POST', path: ORDERS, kind });
     test.store.dispatch(SalesActions.postSalesRequest(cash('1.00')));
     const failure = await test.waitForAction('POST_SALES_FAILURE');
-    expect(failure.errorMessage).toBeUndefined();
+    expect(failure.errorMessage).toEqual({ problem: 'CONNECTION_ERROR' });
     clock.passLookUpWait();
     return test;
   }
@@ -1114,7 +1114,7 @@ describe('a transaction post that got no answer', () => {
     await sandbox().fault({ method: 'POST', path: TRANSACTIONS, kind });
     test.store.dispatch(tender(cash('3.00')));
     const failure = await test.waitForAction('POST_TRANSACTION_FAILURE');
-    expect(failure.errorMessage).toBeUndefined();
+    expect(failure.errorMessage).toEqual({ problem: 'CONNECTION_ERROR' });
     clock.passLookUpWait();
     return { test, orderId: test.store.getState().sales.currentSaleId };
   }
