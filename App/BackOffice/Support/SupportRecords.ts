@@ -51,4 +51,3 @@ export function articleDate(createdAt: unknown): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
-
