@@ -373,7 +373,8 @@ function withFate(
   // A payment asked for without an attempt is the one payment of its values, as before.
   const key = attempt ?? '';
   const before = state.attempts[key];
-  if (before?.status === 'saved') return state;
+  // Payments without an attempt share one fate, so theirs moves on from "saved" too.
+  if (before?.status === 'saved' && key !== '') return state;
   const fate = { ...(before ?? NEW_FATE), ...change } as AttemptFate;
   if (change.status !== undefined && !('errorMessage' in change)) delete fate.errorMessage;
   const attempts: Record<string, AttemptFate> = { ...state.attempts, [key]: fate };
@@ -450,7 +451,7 @@ function addPayment(
     },
     action.sent,
   );
-  return withFate(next, action.sent?.attempt, { status: 'saved' });
+  return action.sent ? withFate(next, action.sent.attempt, { status: 'saved' }) : next;
 }
 
 /** The sale's current order, payments and look-ups are dropped: what comes next is a new sale. */
@@ -533,14 +534,14 @@ export const reducer = createReducer(
       unansweredOrder: null,
     })),
     postSalesFailure: ofThisSale((state, action) =>
-      withFate(
-        {
-          ...failed(state, action),
-          unansweredOrder: action.unansweredOrder ?? null,
-        },
-        action.sent?.attempt,
-        failedFate(action.errorMessage, action.unansweredOrder !== undefined),
-      ),
+      // A split opening's order carries no payment, so no payment's fate changes.
+      action.sent
+        ? withFate(
+            { ...failed(state, action), unansweredOrder: action.unansweredOrder ?? null },
+            action.sent.attempt,
+            failedFate(action.errorMessage, action.unansweredOrder !== undefined),
+          )
+        : { ...failed(state, action), unansweredOrder: action.unansweredOrder ?? null },
     ),
     postTransactionRequest: ofThisSale((state, action) =>
       withFate(
@@ -557,11 +558,10 @@ export const reducer = createReducer(
         unansweredPayment !== null &&
         action.sent !== undefined &&
         sameAttempt(unansweredPayment.payment, action.sent);
-      return withFate(
-        { ...failed(state, action), unansweredPayment },
-        action.sent?.attempt,
-        failedFate(action.errorMessage, mayBeSaved),
-      );
+      const next = { ...failed(state, action), unansweredPayment };
+      return action.sent
+        ? withFate(next, action.sent.attempt, failedFate(action.errorMessage, mayBeSaved))
+        : next;
     }),
     // The screens show the sale saving from the press; the queue decides what goes again.
     retryUnsavedRequest: ofThisSale((state) => fetching(state)),
