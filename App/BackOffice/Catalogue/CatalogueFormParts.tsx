@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import BottomButton from '../../Core/Components/BottomButton';
+import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
 import type { FieldProps } from '../../Core/Store/FormStore';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
@@ -18,8 +19,8 @@ import { Colors, Fonts, Metrics } from '../../Core/Theme';
 
 export interface FormFrameProps {
   heading: string;
-  /** The failure text to show at the top, or empty. */
-  failure: string;
+  /** The save's failure to show at the top, in any shape a slice holds it; none while absent. */
+  failure: unknown;
   buttonText: string;
   buttonDisabled: boolean;
   onSubmit: () => void;
@@ -57,11 +58,7 @@ export function FormFrame({
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
       >
-        {failure ? (
-          <Text accessibilityRole="alert" style={styles.failure}>
-            {failure}
-          </Text>
-        ) : null}
+        <FailureText failure={failure} style={styles.failure} />
         {children}
       </ScrollView>
       <BottomButton blue text={buttonText} disabled={buttonDisabled} onPress={onSubmit} />

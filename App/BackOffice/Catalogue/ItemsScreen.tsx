@@ -4,10 +4,10 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import Collapsible from 'react-native-collapsible';
 import BottomButton from '../../Core/Components/BottomButton';
+import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
 import type { RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { failureText } from '../../Core/Store/Failures';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { CategoriesActions } from '../../Selling/Catalogue/CategoriesSlice';
@@ -153,11 +153,10 @@ export default function ItemsScreen({ navigation, route }: StackScreenProps<Para
       </TouchableOpacity>
       <View style={styles.line} />
       <SectionList collapsed={collapsed} onPress={_handlePressSectionButton} />
-      {isError && !isFetching ? (
-        <Text accessibilityRole="alert" style={styles.failure}>
-          {failureText(errorMessage)}
-        </Text>
-      ) : null}
+      <FailureText
+        failure={isError && !isFetching ? errorMessage : undefined}
+        style={styles.failure}
+      />
       <View style={styles.list}>
         {/* Keyed by section: another section gets a list of its own, no row left open. */}
         <Items

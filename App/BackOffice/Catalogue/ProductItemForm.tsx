@@ -12,7 +12,6 @@ import Collapsible from 'react-native-collapsible';
 import type { RecordId } from '../../Core/Api/Shapes';
 import Icon from '../../Core/Components/Icon';
 import SpinnerContainer from '../../Core/Components/SpinnerContainer';
-import { failureText } from '../../Core/Store/Failures';
 import { type FormValues, useForm } from '../../Core/Store/FormStore';
 import { Colors, Fonts, Images, Metrics } from '../../Core/Theme';
 import { CatalogueForms, type CategoryRecord } from '../../Selling/Catalogue/CatalogueTypes';
@@ -138,7 +137,7 @@ export default function ProductItemForm(props: ProductItemFormProps) {
   return (
     <FormFrame
       heading={heading}
-      failure={isErrorItems ? failureText(props.errorMessageItems) : ''}
+      failure={isErrorItems ? props.errorMessageItems : undefined}
       buttonText={_buttonText}
       buttonDisabled={disabled}
       onSubmit={_handleSubmit}

@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import type { ReturnKeyTypeOptions } from 'react-native';
 import type { RecordId } from '../../Core/Api/Shapes';
-import { failureText } from '../../Core/Store/Failures';
 import { type FormValues, useForm, type Validator } from '../../Core/Store/FormStore';
 import { FormFrame, TextField } from './CatalogueFormParts';
 import { shownAmount } from './ShownAmount';
@@ -78,7 +77,7 @@ export default function RecordForm({
   return (
     <FormFrame
       heading={isNew || !recordName ? `Create ${texts.kind}` : recordName}
-      failure={isError ? failureText(errorMessage) : ''}
+      failure={isError ? errorMessage : undefined}
       buttonText={_buttonText}
       buttonDisabled={disabled}
       onSubmit={_handleSubmit}

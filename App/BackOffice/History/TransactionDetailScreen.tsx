@@ -15,6 +15,7 @@ import dayjs from 'dayjs';
 import { newIdempotencyKey } from '../../Core/Api/IdempotencyKey';
 import { readMoney } from '../../Core/Api/Shapes';
 import {
+  FailureText,
   Icon,
   ModalWrapper,
   ReceiptModal,
@@ -222,7 +223,8 @@ export default function TransactionDetailScreen({
   const [refundModalVisible, setRefundModalVisible] = useState(false);
   const [refundAmount, setRefundAmount] = useState('');
   const [response, setResponse] = useState('');
-  const [refundFailure, setRefundFailure] = useState('');
+  // The failure the last refund of this box ended in, as the slice holds it; '' for none.
+  const [refundFailure, setRefundFailure] = useState<unknown>('');
   const [refundPresses, setRefundPresses] = useState(0);
   const [slideOpen, setSlideOpen] = useState(false);
   const slide = useRef([0, 1, 2].map(() => new Animated.Value(0))).current;
@@ -275,7 +277,8 @@ export default function TransactionDetailScreen({
         setRefundAmount('');
       }, REFUND_OUTCOME_SHOWN_MS);
     } else {
-      setRefundFailure(failureText(salesErrorMessage));
+      // A failed refund says so even with no failure on record.
+      setRefundFailure(salesErrorMessage || failureText(salesErrorMessage));
     }
   }, [isRefundingOrder, refundComplete, salesErrorMessage, refundPresses, dispatch, item]);
 
@@ -369,7 +372,7 @@ export default function TransactionDetailScreen({
   const renderSaleRefunds = () => {
     let refunds: React.ReactNode;
     if (refundable.unchecked)
-      refunds = <Text style={styles.failure}>{failureText(REFUNDS_UNCHECKED)}</Text>;
+      refunds = <FailureText failure={REFUNDS_UNCHECKED} style={styles.failure} />;
     else if (refundable.leftCents === null)
       refunds = <Text style={styles.empty}>Loading refunds...</Text>;
     else if (refundable.refunds.length === 0)
@@ -433,19 +436,16 @@ export default function TransactionDetailScreen({
 
   // What the box says under its button: the look-up it waits for, its failure, or unread refunds.
   const renderRefundProgress = () => {
-    let text = '';
-    if (isCheckingRefund) text = CHECKING_REFUND;
-    else if (refundFailure !== '') text = refundFailure;
-    else if (refundable.unchecked && !isRefundingOrder) text = failureText(REFUNDS_UNCHECKED);
-    if (text === '') return null;
-    return (
-      <Text
-        accessibilityLiveRegion="polite"
-        style={isCheckingRefund ? styles.hint : styles.failure}
-      >
-        {text}
-      </Text>
-    );
+    if (isCheckingRefund) {
+      return (
+        <Text accessibilityLiveRegion="polite" style={styles.hint}>
+          {CHECKING_REFUND}
+        </Text>
+      );
+    }
+    let failure: unknown = refundFailure;
+    if (failure === '' && refundable.unchecked && !isRefundingOrder) failure = REFUNDS_UNCHECKED;
+    return <FailureText failure={failure} style={styles.failure} />;
   };
 
   const renderRefundBox = () => (

@@ -8,11 +8,11 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
 import ModalWrapper from '../../Core/Components/ModalWrapper';
 import { AccountActions, type AccountState, PROFILE_FIELDS } from '../../Core/Session/AccountSlice';
 import { PROFILE_NOT_LOADED } from '../../Core/Session/AccountWorkers';
-import { failureText } from '../../Core/Store/Failures';
 import type { FormValues } from '../../Core/Store/FormStore';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
@@ -85,7 +85,7 @@ export default function ProfileScreen() {
       : shown?.message;
   const employeeFailure =
     outcome === 'success' && account.employeeErrorMessage !== null
-      ? `Your own details were not saved: ${failureText(account.employeeErrorMessage)}`
+      ? account.employeeErrorMessage
       : undefined;
   const close = () => setOutcome(null);
 
@@ -105,11 +105,12 @@ export default function ProfileScreen() {
             </Text>
             <View style={styles.rule} />
             <Text style={styles.message}>{message}</Text>
-            {employeeFailure ? (
-              <Text accessibilityRole="alert" style={styles.message}>
-                {employeeFailure}
+            {employeeFailure === undefined ? null : (
+              <Text style={styles.message}>
+                {'Your own details were not saved: '}
+                <FailureText failure={employeeFailure} style={styles.message} />
               </Text>
-            ) : null}
+            )}
           </View>
         ) : null}
         <TouchableOpacity accessibilityRole="button" onPress={close} style={styles.done}>

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Collapsible from 'react-native-collapsible';
+import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { failureText } from '../../Core/Store/Failures';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import {
@@ -139,11 +139,7 @@ export default function ReportsScreen() {
           ))}
         </View>
       </Collapsible>
-      {isError ? (
-        <Text accessibilityRole="alert" style={styles.failure}>
-          {failureText(errorMessage)}
-        </Text>
-      ) : null}
+      <FailureText failure={isError ? errorMessage : undefined} style={styles.failure} />
       <Entrance duration={400} delay={150} style={styles.bar}>
         {FIRST_BAR.map((figure, i) => (
           <FigureColumn

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
+import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
-import { failureText } from '../../Core/Store/Failures';
 import { useForm } from '../../Core/Store/FormStore';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import {
@@ -73,8 +73,6 @@ export default function SupportTicketForm({
     subject.onChange(type.name);
     setListOpen(false);
   };
-
-  const failure = errorMessage === '' ? '' : failureText(errorMessage);
 
   return (
     <View>
@@ -149,11 +147,7 @@ export default function SupportTicketForm({
         <Text style={styles.submitText}>Submit</Text>
       </TouchableOpacity>
       {successMessage ? <Text style={styles.outcome}>{successMessage}</Text> : null}
-      {failure ? (
-        <Text accessibilityRole="alert" style={styles.outcome}>
-          {failure}
-        </Text>
-      ) : null}
+      <FailureText failure={errorMessage} style={styles.outcome} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../Api/HttpClient';
 import { isRecord, listOf } from '../Api/Shapes';
 import { describeAnswer, type Metadata, notifySafely } from '../Store/ErrorReporter';
-import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../Store/Failures';
+import { FILL_OUT_FORM, failureOf, UNKNOWN_ERROR } from '../Store/Failures';
 import { type FormValues, getFormValues, hasNoValues } from '../Store/FormStore';
 import { fail } from '../Store/Workers';
 import {
@@ -118,9 +118,9 @@ export function* updateAccount() {
   }
   notifySafely(new Error('updateAccount error'), responses);
   if (employee && !employee.ok) {
-    yield put(AccountActions.patchEmployeeFailure(employee.data));
+    yield put(AccountActions.patchEmployeeFailure(failureOf(employee)));
   }
   // A saved merchant record is shown as saved, even when the employee update failed.
   if (merchant.ok) yield put(AccountActions.patchAccountSuccess(profile, Date.now()));
-  else yield put(AccountActions.patchAccountFailure(merchant.data));
+  else yield put(AccountActions.patchAccountFailure(failureOf(merchant)));
 }

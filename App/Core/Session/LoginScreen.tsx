@@ -15,8 +15,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { SSO_FORGOT_PASSWORD, SSO_REGISTER } from '../Api/Endpoints';
+import FailureText from '../Components/FailureText';
 import { readValue, StorageKeys } from '../Store/DeviceStorage';
-import { failureText } from '../Store/Failures';
 import { useAppDispatch, useAppSelector } from '../Store/Hooks';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Theme';
 import { AppManifest } from './AppManifest';
@@ -48,9 +48,11 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
   const [topLogo, setTopLogo] = useState(LOGO_FULL);
   const [isOutdated, setIsOutdated] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');
-  const [error, setError] = useState('');
+  // Each showing is drawn afresh, so the same failure twice shows for its whole time again.
+  const [failureShown, setFailureShown] = useState<{ failure: unknown; showing: number } | null>(
+    null,
+  );
   const active = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     let mounted = true;
@@ -60,7 +62,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       animate();
       setTopLogo(LOGO_SMALL);
       setTopHeight(TOP_KEYBOARD);
-      setError('');
+      setFailureShown(null);
     });
     const hidden = Keyboard.addListener('keyboardDidHide', () => {
       animate();
@@ -79,12 +81,10 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       // A failed check changes nothing on the screen.
       () => undefined,
     );
-    const pending = timers.current;
     return () => {
       mounted = false;
       shown.remove();
       hidden.remove();
-      pending.forEach(clearTimeout);
     };
   }, []);
 
@@ -94,13 +94,10 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       active.current = false;
     }
     if (loginErrorMessage) {
-      setError(failureText(loginErrorMessage));
-      // Every run starts its own timer, and each clears whatever text shows by then.
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        setError('');
-      }, ERROR_CLEAR_MS);
-      timers.current.add(timer);
+      setFailureShown((before) => ({
+        failure: loginErrorMessage,
+        showing: (before?.showing ?? 0) + 1,
+      }));
     }
   }, [token, isFetching, loginErrorMessage]);
 
@@ -154,9 +151,14 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
           </>
         ) : (
           <>
-            <Text style={styles.errorText} accessibilityLiveRegion="polite">
-              {error}
-            </Text>
+            <View style={styles.errorArea}>
+              <FailureText
+                key={failureShown?.showing}
+                failure={failureShown?.failure}
+                clearAfterMs={ERROR_CLEAR_MS}
+                style={styles.errorText}
+              />
+            </View>
             <TouchableOpacity accessibilityRole="link" onPress={_handleForgotPassword}>
               <Text style={styles.forgot}>Forgot Password</Text>
             </TouchableOpacity>
@@ -186,13 +188,9 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     marginTop: Metrics.baseMargin,
   },
-  errorText: {
-    ...Fonts.style.mediumBold,
-    color: Colors.orange,
-    textAlign: 'center',
-    minHeight: 20,
-    marginHorizontal: Metrics.doubleBaseMargin,
-  },
+  // Holds the failure's place while none shows, so the links below do not move.
+  errorArea: { minHeight: 20, marginHorizontal: Metrics.doubleBaseMargin },
+  errorText: { ...Fonts.style.mediumBold, color: Colors.orange, textAlign: 'center' },
   forgot: { ...Fonts.style.medium, color: Colors.blue, marginTop: Metrics.baseMargin },
   version: {
     ...Fonts.style.small,

@@ -13,7 +13,7 @@ import {
 import { notifySafely, setUserSafely } from '../Store/ErrorReporter';
 import { getFormValues, hasNoValues } from '../Store/FormStore';
 import { NavigationService } from '../Store/NavigationService';
-import { CHECK_CONNECTION, FILL_OUT_FORM, failureText, UNKNOWN_ERROR } from '../Store/Failures';
+import { FILL_OUT_FORM, failureOf, failureText, UNKNOWN_ERROR } from '../Store/Failures';
 import { contained, fail } from '../Store/Workers';
 import { HandpointBridge } from '../../Selling/Devices/HandpointBridge';
 import { AppActions } from '../Store/AppSlice';
@@ -38,11 +38,11 @@ function decodeClaims(token: unknown): TokenClaims | null {
   }
 }
 
-// A refused sign-in shows the back end's `error` text and nothing else of its body.
+// A refused sign-in shows the back end's `error` text and nothing else of its body; without
+// one, what kind of failure it was.
 function refusalMessage(answer: Answer): string {
-  if (answer.data === undefined) return CHECK_CONNECTION;
   const body = recordOf(answer);
-  return failureText(body ? { error: body.error } : null);
+  return failureText(failureOf({ ...answer, data: body ? { error: body.error } : undefined }));
 }
 
 function* readReported(key: string) {

@@ -3,6 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import BottomButton from '../../Core/Components/BottomButton';
+import FailureText from '../../Core/Components/FailureText';
 import { useAppDispatch, useAppStore } from '../../Core/Store/Hooks';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Core/Theme';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
@@ -93,11 +94,7 @@ export default function MasterPassQRCodeScreen({
             />
           </View>
         )}
-        {isError ? (
-          <Text style={styles.text} accessibilityLiveRegion="polite">
-            {CODE_FAILED}
-          </Text>
-        ) : null}
+        <FailureText failure={isError ? CODE_FAILED : undefined} style={styles.text} />
       </View>
       <BottomButton
         text={PAYMENT_COMPLETE}

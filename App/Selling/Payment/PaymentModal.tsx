@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
 import { showAlert } from '../../Core/Components/PlatformAlert';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { failureText } from '../../Core/Store/Failures';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { isConnectedStatus } from '../Devices/PhysicalDeviceSlice';
@@ -64,7 +64,13 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
 
   // The number 0 once the payment has gone on to the receipt screen.
   const [amount, setAmount] = useState<string | 0>(total);
-  const [errorText, setErrorText] = useState('');
+  // What the failure line shows: a failure for its time, the still-saving notice until the
+  // payment ends. Each showing is drawn afresh, so a failure met again shows again.
+  const [notice, setNotice] = useState<{
+    failure: unknown;
+    clearAfterMs?: number;
+    showing: number;
+  } | null>(null);
   const [keyboardShown, setKeyboardShown] = useState(false);
   // One payment per opening: every press of this opening asks for it again (the same attempt,
   // the same Idempotency-Key), and a payment of another opening is another attempt.
@@ -79,19 +85,15 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
   const posting = fate?.status === 'posting' || fate?.status === 'checking';
   // The payment is in another screen's hands, so leaving must not drop its tip.
   const handedOn = useRef(false);
-  const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const over = amountOver(amount, total);
   const tip = isCash ? null : over;
 
-  const showFailure = useCallback((errorMessage: unknown) => {
-    if (errorTimer.current) clearTimeout(errorTimer.current);
-    setErrorText(failureText(errorMessage));
-    errorTimer.current = setTimeout(() => {
-      errorTimer.current = null;
-      setErrorText('');
-    }, ERROR_CLEAR_MS);
-  }, []);
+  const showNotice = useCallback(
+    (failure: unknown, clearAfterMs?: number) =>
+      setNotice((before) => ({ failure, clearAfterMs, showing: (before?.showing ?? 0) + 1 })),
+    [],
+  );
 
   useEffect(() => {
     const move = (shown: boolean) => () => {
@@ -103,7 +105,6 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
     return () => {
       showing.remove();
       hiding.remove();
-      if (errorTimer.current) clearTimeout(errorTimer.current);
     };
   }, []);
 
@@ -115,11 +116,11 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
       setAmount(0);
       navigation.navigate('ReceiptScreen', { navigateBack, splitPayment });
     } else if (fate?.status === 'failed' || fate?.status === 'may-be-saved') {
-      showFailure(fate.errorMessage);
+      showNotice(fate.errorMessage, ERROR_CLEAR_MS);
     } else if (fate?.following && fate.status === 'posting') {
-      setErrorText(STILL_SAVING);
+      showNotice(STILL_SAVING);
     }
-  }, [fate, navigation, navigateBack, splitPayment, showFailure]);
+  }, [fate, navigation, navigateBack, splitPayment, showNotice]);
 
   useEffect(() => {
     if (tip !== null) dispatch(PaymentActions.updatePaidTips(tip));
@@ -232,9 +233,14 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
         </View>
         <Text style={styles.label}>{isCash ? 'CHANGE DUE' : 'TIP'}</Text>
         <Text style={styles.figure}>{`${symbol}${shownDifference(amount, total)}`}</Text>
-        <Text style={styles.errorText} accessibilityLiveRegion="polite">
-          {errorText}
-        </Text>
+        <View style={styles.errorArea}>
+          <FailureText
+            key={notice?.showing}
+            failure={notice?.failure}
+            clearAfterMs={notice?.clearAfterMs}
+            style={styles.errorText}
+          />
+        </View>
         <TouchableOpacity
           accessibilityRole="button"
           onPress={_handleProcess}
@@ -290,13 +296,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.baseMargin,
   },
   figure: { ...Fonts.style.h4, color: Colors.blue, textAlign: 'center' },
-  errorText: {
-    ...Fonts.style.medium,
-    color: Colors.error,
-    textAlign: 'center',
-    minHeight: 20,
-    marginVertical: Metrics.baseMargin,
-  },
+  // Holds the line's place while nothing shows, so Process does not move.
+  errorArea: { minHeight: 20, marginVertical: Metrics.baseMargin },
+  errorText: { ...Fonts.style.medium, color: Colors.error, textAlign: 'center' },
   process: {
     height: 50,
     borderRadius: Metrics.buttonRadius,

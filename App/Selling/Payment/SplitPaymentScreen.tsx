@@ -11,6 +11,7 @@ import {
 import Collapsible from 'react-native-collapsible';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
 import { showAlert } from '../../Core/Components/PlatformAlert';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
@@ -183,10 +184,14 @@ export default function SplitPaymentScreen({ navigation, route }: StackScreenPro
     <View testID="screen-SplitPaymentScreen" style={styles.screen}>
       <View style={styles.band}>
         <Text style={styles.bandText}>{`${symbol}${moneyText(outstanding)} Remaining`}</Text>
-        {orderStored ? null : (
-          <Text style={orderFailed ? styles.failureText : styles.savingText}>
-            {orderFailed ? failureText(errorMessage) : SAVING_SALE}
-          </Text>
+        {orderStored ? null : orderFailed ? (
+          // A failed order says so even with no failure on record.
+          <FailureText
+            failure={errorMessage || failureText(errorMessage)}
+            style={styles.failureText}
+          />
+        ) : (
+          <Text style={styles.savingText}>{SAVING_SALE}</Text>
         )}
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -234,6 +239,7 @@ const styles = StyleSheet.create({
   failureText: {
     ...Fonts.style.mediumBold,
     color: Colors.white,
+    textAlign: 'auto',
     backgroundColor: Colors.error,
     marginTop: Metrics.smallMargin,
     paddingHorizontal: Metrics.baseMargin,

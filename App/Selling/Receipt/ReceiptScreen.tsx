@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { BottomButton, Icon, ReceiptModal } from '../../Core/Components/ComponentKit';
+import { BottomButton, FailureText, Icon, ReceiptModal } from '../../Core/Components/ComponentKit';
 import { askToConfirm } from '../../Core/Components/PlatformAlert';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { failureText } from '../../Core/Store/Failures';
@@ -129,16 +129,11 @@ export default function ReceiptScreen({ navigation, route }: StackScreenProps<Pa
         {saving === 'saving' ? <Text style={styles.savingText}>{SAVING_SALE}</Text> : null}
         {saving === 'checking' ? <Text style={styles.savingText}>{CHECKING_SALE}</Text> : null}
         {saveFailed ? (
-          <>
-            <Text style={styles.failureText}>{failureText(saleFailure)}</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={_handlePressRetry}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Retry</Text>
-            </TouchableOpacity>
-          </>
+          // Retry is offered whenever the save failed, even with no failure on record.
+          <FailureText
+            failure={saleFailure || failureText(saleFailure)}
+            onRetry={_handlePressRetry}
+          />
         ) : null}
       </View>
 
@@ -209,15 +204,6 @@ const styles = StyleSheet.create({
     paddingTop: Metrics.baseMargin,
   },
   savingText: { ...Fonts.style.medium, color: Colors.blue, textAlign: 'center' },
-  failureText: { ...Fonts.style.mediumBold, color: Colors.error, textAlign: 'center' },
-  retry: {
-    marginTop: Metrics.smallMargin,
-    paddingVertical: Metrics.smallMargin,
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    borderRadius: Metrics.buttonRadius,
-    backgroundColor: Colors.orange,
-  },
-  retryText: { ...Fonts.style.mediumBold, color: Colors.white },
   grid: {
     flex: 1,
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { isRecord, listOf, readId, recordOf, type RecordId } from '../../Core/Ap
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api } from '../../Core/Session/SessionWorkers';
 import { Clock } from '../../Core/Store/Clock';
-import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
+import { failureOf, UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import type { ActionOf } from '../../Core/Store/Slice';
 import { fail } from '../../Core/Store/Workers';
 import { readMoney, typedCents } from '../Money';
@@ -232,5 +232,7 @@ export function* postSalesRefund(refund: RefundPost, post?: SaleTag) {
     : undefined;
   yield* fail('postSalesRefund', answer);
   yield put(SalesActions.resetRefundComplete());
-  yield put(SalesActions.refundOrderFailure(answer.ok ? UNKNOWN_ERROR : answer.data, unanswered));
+  yield put(
+    SalesActions.refundOrderFailure(answer.ok ? UNKNOWN_ERROR : failureOf(answer), unanswered),
+  );
 }

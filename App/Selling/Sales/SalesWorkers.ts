@@ -3,7 +3,7 @@ import type { Answer } from '../../Core/Api/HttpClient';
 import { isIdentified, readableList, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api } from '../../Core/Session/SessionWorkers';
-import { FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Core/Store/Failures';
+import { FILL_OUT_FORM, failureOf, UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import { fail, reportDropped } from '../../Core/Store/Workers';
 import { ReceiptSelectors } from '../Receipt/ReceiptSlice';
 import {
@@ -88,10 +88,10 @@ export function* sendReceipt({ orderId, email }: { orderId?: Id | null; email?: 
   if (receipt.ok && customer.ok) {
     yield put(SalesActions.sendReceiptSuccess(receipt.data));
   } else {
-    // The merchant reads the receipt post's own text, even an empty one; the report shows the
-    // post that failed.
+    // The merchant reads the receipt post's own answer, even when only the customer post failed;
+    // the report shows the post that failed.
     yield* fail('sendReceipt', receipt.ok ? customer : receipt);
-    yield put(SalesActions.sendReceiptFailure(receipt.data));
+    yield put(SalesActions.sendReceiptFailure(receipt.ok ? receipt.data : failureOf(receipt)));
   }
 }
 

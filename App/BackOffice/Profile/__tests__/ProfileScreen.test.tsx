@@ -168,8 +168,10 @@ describe('saving the profile', () => {
     });
     await save(test);
     expect(screen.getByText('Success!')).toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'Your own details were not saved: That e-mail is taken',
-    );
+    expect(
+      screen.getByText('Your own details were not saved: That e-mail is taken'),
+    ).toBeOnTheScreen();
+    // Only the back end's words are the failure.
+    expect(screen.getByRole('alert')).toHaveTextContent('That e-mail is taken', { exact: true });
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { FAILED_ANSWERS } from '../../../../jest/failedAnswers';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import { bugsnag, MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
@@ -224,6 +225,16 @@ describe('a failed load', () => {
     expect(screen.queryByTestId('reports-loading')).toBeNull();
     expect(reportsFailed()).toEqual(['getReports error']);
   });
+
+  test.each(FAILED_ANSWERS)(
+    'a first load answered with %s says what happened',
+    async (_, fault, text) => {
+      const test = await signedInTestStore(sandbox());
+      await sandbox().fault({ method: 'GET', path: REPORTS, ...fault });
+      await openReports(test);
+      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+    },
+  );
 
   test('the next load that answers takes the failure text away', async () => {
     const test = await signedInTestStore(sandbox());

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { signInOverApp } from '../../../../jest/appKit';
+import { FAILED_ANSWERS } from '../../../../jest/failedAnswers';
 import { bodyOf, postFaults, sandboxForThisFile, sandboxPosts } from '../../../../jest/sandbox';
 import { fakeTimersInEachTest, finishTransitions, press, settle } from '../../../../jest/screenKit';
 import { outcomeOf, type TestStore } from '../../../../jest/testStore';
@@ -191,4 +192,19 @@ describe('a support ticket', () => {
       'postSupportTicket error',
     );
   });
+
+  test.each(FAILED_ANSWERS)(
+    'a post answered with %s says what happened',
+    async (_, fault, text) => {
+      await openTicketForm();
+      await sandbox().fault({ method: 'POST', path: TICKETS, origin: 'main', ...fault });
+      press('Subject');
+      press('Other');
+      fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
+      await submit();
+
+      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+      expect(screen.getByLabelText('Message').props.value).toBe('Hello');
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
+import { FAILED_ANSWERS } from '../../../../jest/failedAnswers';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { signedInTestStore, signInAndSettle, type TestStore } from '../../../../jest/testStore';
 import { bugsnag, type MemoryReporter } from '../../Store/ErrorReporter';
@@ -6,7 +7,7 @@ import { FormActions } from '../../Store/FormStore';
 import { AccountActions, INITIAL_STATE as ACCOUNT_START, PROFILE_FIELDS } from '../AccountSlice';
 import { ACCOUNT_FORM, PROFILE_NOT_LOADED } from '../AccountWorkers';
 import { LoginActions } from '../LoginSlice';
-import { FILL_OUT_FORM } from '../../Store/Failures';
+import { FILL_OUT_FORM, failureText } from '../../Store/Failures';
 
 const sandbox = sandboxForThisFile();
 const reporter = () => bugsnag() as MemoryReporter;
@@ -159,6 +160,28 @@ describe('saving the merchant profile', () => {
       employeeErrorMessage: null,
     });
   });
+
+  test.each(FAILED_ANSWERS)(
+    'what the merchant reads when the merchant write meets %s',
+    async (_, fault, text) => {
+      const test = await signedInTestStore(sandbox());
+      fillProfile(test, profile);
+      await sandbox().fault({ method: 'PATCH', path: '/api/v1/merchants/*', ...fault });
+      expect((await saveProfile(test)).type).toBe('PATCH_ACCOUNT_FAILURE');
+      expect(failureText(test.store.getState().account.errorMessage)).toBe(text);
+    },
+  );
+
+  test.each(FAILED_ANSWERS)(
+    'what the merchant reads when the employee write meets %s',
+    async (_, fault, text) => {
+      const test = await signedInTestStore(sandbox());
+      fillProfile(test, { ...profile, first_name: 'Thandi' });
+      await sandbox().fault({ method: 'PATCH', path: '/api/v1/employees/*', ...fault });
+      expect((await saveProfile(test)).type).toBe('PATCH_ACCOUNT_SUCCESS');
+      expect(failureText(test.store.getState().account.employeeErrorMessage)).toBe(text);
+    },
+  );
 
   test('a save before the profile has loaded is refused and nothing is sent', async () => {
     await sandbox().fault({

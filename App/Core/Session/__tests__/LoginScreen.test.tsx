@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../sandbox/defaults';
+import { FAILED_ANSWERS } from '../../../../jest/failedAnswers';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { createTestStore } from '../../../../jest/testStore';
 import { SSO_FORGOT_PASSWORD, SSO_REGISTER } from '../../Api/Endpoints';
@@ -179,6 +180,35 @@ describe('a failed sign-in', () => {
     fireEvent.press(loginButton());
     await settle(waitForAction('LOGIN_FAILURE'));
     expect(screen.getByText(CHECK_CONNECTION)).toBeTruthy();
+  });
+
+  test.each(FAILED_ANSWERS)(
+    'a sign-in answered with %s says what happened',
+    async (_, fault, text) => {
+      await sandbox().fault({ method: 'POST', path: '/api/v1/login', origin: 'main', ...fault });
+      const { waitForAction } = await openApp();
+      typeSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+      fireEvent.press(loginButton());
+      await settle(waitForAction('LOGIN_FAILURE'));
+      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+    },
+  );
+
+  test('a second failure while the first shows is shown for its own 2000 ms', async () => {
+    const { store } = await openApp();
+    const fail = (loginErrorMessage: string) =>
+      act(() => {
+        store.dispatch({ type: 'LOGIN_FAILURE', loginErrorMessage });
+      });
+    fail(CHECK_CONNECTION);
+    act(() => jest.advanceTimersByTime(1500));
+    fail('These credentials do not match our records.');
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'These credentials do not match our records.',
+    );
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('opening the keyboard clears the failure text at once', async () => {

@@ -7,7 +7,7 @@ import type { FaultSpec } from '../../../../sandbox/harness';
 import { FormActions } from '../../Store/FormStore';
 import { LoginActions } from '../LoginSlice';
 import type { TokenClaims } from '../SessionTypes';
-import { CHECK_CONNECTION, FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Store/Failures';
+import { CHECK_CONNECTION, couldNotDo, FILL_OUT_FORM, UNKNOWN_ERROR } from '../../Store/Failures';
 
 const sandbox = sandboxForThisFile();
 const { edges, stored, readStored, writtenKeys, failReads } = sessionEdges();
@@ -244,15 +244,16 @@ describe('a refused sign-in', () => {
     [
       'an error that is not a text',
       { kind: 'status', status: 422, body: { error: { email: ['is invalid'] } } },
-      UNKNOWN_ERROR,
+      couldNotDo(422),
     ],
-    ['a null body', { kind: 'status', status: 401, body: null }, UNKNOWN_ERROR],
+    ['a null body', { kind: 'status', status: 401, body: null }, couldNotDo(401)],
     [
-      'a body without an error',
+      'a body without an error: its message is not read',
       { kind: 'status', status: 400, body: { message: 'Bad request' } },
-      UNKNOWN_ERROR,
+      couldNotDo(400),
     ],
-    ['a body that is not JSON', { kind: 'non-json', status: 503 }, UNKNOWN_ERROR],
+    ['a body that is not JSON', { kind: 'non-json', status: 503 }, couldNotDo(503)],
+    ['an empty 500', { kind: 'non-json', status: 500, body: '' }, couldNotDo(500)],
     ['a dropped connection', { kind: 'drop' }, CHECK_CONNECTION],
   ])('%s', async (_, fault, message) => {
     if (fault) await loginFault(fault);

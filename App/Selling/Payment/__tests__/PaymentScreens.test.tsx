@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { movableClock } from '../../../../jest/clock';
 import { keypad, openPaymentScreen } from '../../../../jest/appKit';
+import { FAILED_ANSWERS } from '../../../../jest/failedAnswers';
 import {
   bodyOf,
   postFaults,
@@ -331,6 +332,21 @@ describe('the payment modal', () => {
       expect(await posts(ORDERS)).toHaveLength(2);
       expect(await posts(TRANSACTIONS)).toHaveLength(1);
     });
+
+    test.each(FAILED_ANSWERS)(
+      'an order post answered with %s says what happened, for 2000 ms',
+      async (_, fault, text) => {
+        const test = await saleOf25();
+        await sandbox().fault({ method: 'POST', path: ORDERS, origin: 'main', ...fault });
+        press('Cash');
+        finishTransitions();
+        press('Process');
+        await settle(test.waitForAction('POST_SALES_FAILURE'));
+        expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+        act(() => jest.advanceTimersByTime(ERROR_CLEAR_MS));
+        expect(screen.queryByRole('alert')).toBeNull();
+      },
+    );
 
     test('after a failed transaction post, Process posts only the transaction, to the stored order', async () => {
       const test = await saleOf25();

@@ -1,10 +1,12 @@
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import type { LoggedRequest } from '../../../../sandbox/harness';
+import { FAILED_ANSWERS } from '../../../../jest/failedAnswers';
 import { bodyOf, sandboxForThisFile, sandboxPosts } from '../../../../jest/sandbox';
 import { cash, tender } from '../../../../jest/saleFixtures';
 import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import { Clock } from '../../../Core/Store/Clock';
 import { bugsnag, type MemoryReporter } from '../../../Core/Store/ErrorReporter';
+import { failureText } from '../../../Core/Store/Failures';
 import type { AnyAction } from '../../../Core/Store/Slice';
 import { LoginActions } from '../../../Core/Session/LoginSlice';
 import { POSActions } from '../../Cart/POSSlice';
@@ -201,6 +203,16 @@ describe('a refund post', () => {
     expect(await refund(test, '3.00', sale)).toBe('refunded');
     expect(await refundsHeld(sale.order_number)).toHaveLength(1);
   });
+
+  test.each(FAILED_ANSWERS)(
+    'answered with %s, the refund box says what happened',
+    async (_, fault, text) => {
+      const test = await signedIn();
+      const sale = await unrefundedSale(test);
+      await sandbox().fault({ method: 'POST', path: ORDERS, ...fault });
+      expect(failureText(await refund(test, '3.00', sale))).toBe(text);
+    },
+  );
 });
 
 describe('a refund whose answer was lost', () => {

@@ -2,10 +2,12 @@ import { runSaga } from 'redux-saga';
 import type { LoggedRequest } from '../../../../sandbox/harness';
 // Renamed: the lint rule for React hooks reads any use* call as a hook.
 import { bodyOf, sandboxForThisFile, sandboxPosts, tenderedOn } from '../../../../jest/sandbox';
+import { FAILED_ANSWERS } from '../../../../jest/failedAnswers';
 import { movableClock } from '../../../../jest/clock';
 import { cash, tender } from '../../../../jest/saleFixtures';
 import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import { bugsnag, type MemoryReporter } from '../../../Core/Store/ErrorReporter';
+import { failureText } from '../../../Core/Store/Failures';
 import { WorkerTable } from '../../../Core/Store/WorkerTable';
 import type { AnyAction } from '../../../Core/Store/Slice';
 import { LoginActions } from '../../../Core/Session/LoginSlice';
@@ -763,6 +765,18 @@ describe('receipt sends', () => {
       },
     ]);
   });
+
+  test.each(FAILED_ANSWERS)(
+    'a receipt post answered with %s says what happened',
+    async (_, fault, text) => {
+      const test = await soldSale();
+      await sandbox().fault({ method: 'POST', path: '/api/v1/send-receipt', ...fault });
+      const orderId = test.store.getState().sales.currentSaleId;
+      test.store.dispatch(SalesActions.sendReceiptRequest(orderId, 'pat@example.test'));
+      await test.waitForAction('SEND_RECEIPT_FAILURE');
+      expect(failureText(test.store.getState().sales.receiptResultMessage)).toBe(text);
+    },
+  );
 
   test('an empty receipt answer stays the result when the address fails to store', async () => {
     const test = await soldSale();
