@@ -126,7 +126,7 @@ describe('a Masterpass payment', () => {
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await page.getByText('MASTERPASS', { exact: true }).waitFor();
       await page
-        .getByTestId('payment-modal-overlay')
+        .getByTestId('screen-PaymentModal')
         .getByRole('button', { name: 'Close', exact: true })
         .click();
       await page.getByRole('button', { name: 'Cash', exact: true }).click();

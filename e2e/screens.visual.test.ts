@@ -320,7 +320,7 @@ async function cardSale(page: Page, see: See) {
   await page.getByRole('button', { name: 'Cash', exact: true }).click();
   await page.getByText('AMOUNT RECEIVED', { exact: true }).waitFor();
   await see('PaymentModal-Cash');
-  await modalClose(page, 'payment-modal-overlay').click();
+  await modalClose(page, 'screen-PaymentModal').click();
   await page.getByText('AMOUNT RECEIVED', { exact: true }).waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Tillvane Roam', exact: true }).click();
@@ -383,7 +383,7 @@ async function splitAndQr(page: Page, see: See) {
   await split.getByRole('button', { name: 'TENDER', exact: true }).click();
   await page.getByText('CASH', { exact: true }).waitFor();
   await see('SplitPaymentModal');
-  await modalClose(page, 'payment-modal-overlay').click();
+  await modalClose(page, 'screen-SplitPaymentModal').click();
   await page.getByText('CASH', { exact: true }).waitFor({ state: 'detached' });
   await topBar(page).getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByText('PAYMENT OPTIONS', { exact: true }).waitFor();
@@ -396,7 +396,7 @@ async function splitAndQr(page: Page, see: See) {
   await see('MasterPassQRCodeScreen');
   await topBar(page).getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByText('MASTERPASS', { exact: true }).waitFor();
-  await modalClose(page, 'payment-modal-overlay').click();
+  await modalClose(page, 'screen-PaymentModal').click();
   await topBar(page).getByRole('button', { name: 'Back', exact: true }).click();
   await posScreen(page).waitFor();
 }

@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { isRecord, readableList } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api } from '../../Core/Session/SessionWorkers';
+import { api } from '../../Core/Api';
 import { type FormValues, getFormValues, hasNoValues } from '../../Core/Store/FormStore';
 import { FILL_OUT_FORM } from '../../Core/Store/Failures';
 import { fail, reportDropped } from '../../Core/Store/Workers';

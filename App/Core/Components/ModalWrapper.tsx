@@ -7,12 +7,14 @@ export interface ModalWrapperProps {
   hideModal: () => void;
   visible: boolean;
   children?: ReactNode;
+  /** Names the card when it is a screen's root (`screen-<Route>`). */
+  testID?: string;
 }
 
 // The system back button must not close the card: only the close icon (through the caller) does.
 const ignoreBackButton = () => undefined;
 
-export default function ModalWrapper({ hideModal, visible, children }: ModalWrapperProps) {
+export default function ModalWrapper({ hideModal, visible, children, testID }: ModalWrapperProps) {
   const [keyboardShown, setKeyboardShown] = useState(false);
 
   useEffect(() => {
@@ -29,7 +31,13 @@ export default function ModalWrapper({ hideModal, visible, children }: ModalWrap
   }, []);
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={ignoreBackButton}>
+    <Modal
+      testID={testID}
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={ignoreBackButton}
+    >
       <View
         testID="modal-overlay"
         style={[styles.overlay, keyboardShown && styles.overlayWithKeyboard]}

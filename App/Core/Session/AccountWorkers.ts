@@ -12,7 +12,7 @@ import {
   PROFILE_FIELDS,
 } from './AccountSlice';
 import { LoginActions, LoginSelectors, selectSessionSerial } from './LoginSlice';
-import { api } from './SessionWorkers';
+import { api } from '../Api';
 
 export const ACCOUNT_FORM = 'updateAccount';
 

@@ -17,14 +17,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { SSO_FORGOT_PASSWORD, SSO_REGISTER } from '../Api/Endpoints';
 import FailureText from '../Components/FailureText';
 import { readValue, StorageKeys } from '../Store/DeviceStorage';
+import { FAILURE_CLEAR_MS } from '../Store/Failures';
 import { useAppDispatch, useAppSelector } from '../Store/Hooks';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Theme';
 import { AppManifest } from './AppManifest';
 import { checkAppUpdate } from './AppUpdateCheck';
 import LoginForm from './LoginForm';
 import { LoginActions } from './LoginSlice';
-
-export const ERROR_CLEAR_MS = 2000;
 
 const isIOS = Platform.OS === 'ios';
 const TOP_OPEN = isIOS ? { flex: 0.7 } : { height: Metrics.screenHeight / 2.5 };
@@ -112,6 +111,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
 
   return (
     <ScrollView
+      testID="screen-LoginScreen"
       style={styles.container}
       contentContainerStyle={styles.contentContainer}
       keyboardShouldPersistTaps="handled"
@@ -155,7 +155,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
               <FailureText
                 key={failureShown?.showing}
                 failure={failureShown?.failure}
-                clearAfterMs={ERROR_CLEAR_MS}
+                clearAfterMs={FAILURE_CLEAR_MS}
                 style={styles.errorText}
               />
             </View>

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { call, put, select, spawn } from 'redux-saga/effects';
-import { Api } from '../Api/Api';
+import { api } from '../Api';
 import type { Answer } from '../Api/HttpClient';
 import { bodyField, recordOf } from '../Api/Shapes';
 import {
@@ -24,9 +24,6 @@ import type { TokenClaims } from './SessionTypes';
 import { TermsActions } from './TermsSlice';
 import { PhysicalDeviceActions } from '../../Selling/Devices/PhysicalDeviceSlice';
 import { readReaderDevice } from '../../Selling/Devices/ReaderDevice';
-
-/** The one back-end instance every worker uses. */
-export const api = Api.create();
 
 function decodeClaims(token: unknown): TokenClaims | null {
   if (typeof token !== 'string' || token === '') return null;

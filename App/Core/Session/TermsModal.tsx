@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
-import Icon from '../Components/Icon';
+import { StyleSheet, Text, View } from 'react-native';
 import RoundedButton from '../Components/RoundedButton';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../Theme';
 import { heldConsent, type TermsConsent } from './TermsSlice';
 import TermsText from './TermsText';
+import Toggle from './TermsToggle';
 
 export type TermsAnswer = 'ACCEPTED' | 'DECLINED' | 'ACCEPT LATER';
 
@@ -19,48 +19,6 @@ export interface TermsModalProps {
 export function offersAcceptLater(terms: TermsModalProps['terms']): boolean {
   const views = heldConsent(terms)?.views;
   return views === undefined || views === null || Number(views) < 3;
-}
-
-interface ToggleProps {
-  label: string;
-  value: boolean;
-  disabled: boolean;
-  onToggle: () => void;
-}
-
-// A checkbox on Android, a small switch elsewhere.
-function Toggle({ label, value, disabled, onToggle }: ToggleProps) {
-  if (Platform.OS === 'android') {
-    return (
-      <TouchableOpacity
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
-        disabled={disabled}
-        onPress={onToggle}
-        style={styles.toggle}
-      >
-        <Icon
-          family="MaterialIcons"
-          name={value ? 'check-box' : 'check-box-outline-blank'}
-          size={26}
-          color={disabled ? Colors.disabled : Colors.blue}
-        />
-      </TouchableOpacity>
-    );
-  }
-  return (
-    <View style={styles.toggle}>
-      <Switch
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
-        value={value}
-        disabled={disabled}
-        onValueChange={onToggle}
-        style={styles.switch}
-      />
-    </View>
-  );
 }
 
 export default function TermsModal({ screen, terms, postTermsRes, handleClose }: TermsModalProps) {
@@ -150,8 +108,6 @@ const styles = StyleSheet.create({
     paddingBottom: 80,
   },
   row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around' },
-  toggle: { flex: 1, alignItems: 'center', paddingTop: Metrics.baseMargin },
-  switch: { transform: [{ scale: 0.8 }] },
   label: { ...Fonts.style.small, flex: 1, textAlign: 'center', color: Colors.grey },
   buttonRow: {
     position: 'absolute',
@@ -160,7 +116,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     zIndex: 10,
     elevation: 10,
-    bottom: Platform.OS === 'ios' ? -20 : 20,
+    bottom: 20,
   },
   button: {
     backgroundColor: Colors.blue,

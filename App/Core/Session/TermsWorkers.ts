@@ -4,7 +4,7 @@ import { isTermsRecord } from '../Api/Shapes';
 import { UNKNOWN_ERROR } from '../Store/Failures';
 import { fail } from '../Store/Workers';
 import { LoginSelectors } from './LoginSlice';
-import { api } from './SessionWorkers';
+import { api } from '../Api';
 import { TermsActions, TermsSelectors } from './TermsSlice';
 
 export function* getTerms() {

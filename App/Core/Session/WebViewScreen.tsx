@@ -15,7 +15,7 @@ export interface WebViewScreenProps {
 export default function WebViewScreen({ navigation, route }: WebViewScreenProps) {
   const page = signOnPage((route.params as { url?: unknown } | undefined)?.url);
   return (
-    <View style={styles.screen}>
+    <View testID="screen-WebView" style={styles.screen}>
       <View style={styles.bar}>
         <TouchableOpacity
           accessibilityRole="button"

@@ -7,6 +7,9 @@ import { isRecord } from '../Api/Shapes';
 export const UNKNOWN_ERROR = 'An unknown error occurred';
 export const CHECK_CONNECTION = 'Please check your connection';
 export const FILL_OUT_FORM = 'Please fill out the form';
+
+/** How long a failure text stays on screen where nothing else is said. */
+export const FAILURE_CLEAR_MS = 2000;
 export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Please try again.';
 
 export function couldNotDo(status?: number): string {

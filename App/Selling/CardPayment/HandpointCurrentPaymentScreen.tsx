@@ -16,9 +16,9 @@ import {
   CardSaleSelectors,
   INITIAL_VIEW,
 } from './CardSaleSlice';
+import { ENTER_AMOUNT } from '../Payment/AmountEntry';
 import SignaturePad from './SignaturePad';
 
-export const ENTER_AMOUNT = 'Please enter an amount';
 export const DO_NOT_CLOSE = 'Please do not minimise or close the application during this operation';
 
 const BOUNCE_MS = 2000;
@@ -191,6 +191,7 @@ export default function HandpointCurrentPaymentScreen({
 
   return (
     <LinearGradient
+      testID="screen-HandpointCurrentPaymentScreen"
       colors={[Colors.leftGradientBlue, Colors.rightGradientBlue]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}

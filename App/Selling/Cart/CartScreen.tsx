@@ -199,7 +199,7 @@ export default function CartScreen({ navigation }: StackScreenProps<ParamListBas
     );
 
   return (
-    <View style={styles.screen}>
+    <View testID="screen-CartScreen" style={styles.screen}>
       <View accessible accessibilityRole="header">
         <ImageBackground
           source={Images.bg_top}

@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api } from '../../Core/Session/SessionWorkers';
+import { api } from '../../Core/Api';
 import { FormActions } from '../../Core/Store/FormStore';
 import { fail } from '../../Core/Store/Workers';
 import { discountBody } from './CatalogueBodies';

@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { bodyField, isProductRecord, isRecord, listOf } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api } from '../../Core/Session/SessionWorkers';
+import { api } from '../../Core/Api';
 import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import { FormActions } from '../../Core/Store/FormStore';
 import { fail } from '../../Core/Store/Workers';

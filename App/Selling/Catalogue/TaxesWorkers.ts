@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { recordOf } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api } from '../../Core/Session/SessionWorkers';
+import { api } from '../../Core/Api';
 import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import { fail } from '../../Core/Store/Workers';
 import { taxBody } from './CatalogueBodies';

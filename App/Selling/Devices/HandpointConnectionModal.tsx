@@ -104,7 +104,7 @@ export default function HandpointConnectionModal({ navigation }: Props) {
   };
 
   return (
-    <ModalWrapper visible hideModal={_handleClose}>
+    <ModalWrapper testID="screen-HandpointConnectionModal" visible hideModal={_handleClose}>
       <View style={styles.content}>
         <Text style={styles.title}>{TITLE}</Text>
         <Text style={styles.status}>{`Connection status: ${status}`}</Text>

@@ -78,7 +78,7 @@ export default function MasterPassQRCodeScreen({
   };
 
   return (
-    <View style={styles.screen}>
+    <View testID="screen-MasterPassQRCodeScreen" style={styles.screen}>
       <ImageBackground source={Images.background} style={styles.background} resizeMode="stretch" />
       <View style={styles.content}>
         {code === null ? (

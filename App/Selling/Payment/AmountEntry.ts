@@ -3,6 +3,8 @@ import { moneyText, readAmount, toCents } from '../Money';
 /** The most digits an amount takes (up to 9999999.99), so it never turns into exponent text. */
 export const AMOUNT_DIGITS = 9;
 
+export const ENTER_AMOUNT = 'Please enter an amount';
+
 /**
  * The amount after the field's text changed: its digits read as cents, so a digit typed after
  * 25.00 gives 250.05 and a backspace gives 2.50. A change that would need more than

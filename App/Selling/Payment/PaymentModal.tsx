@@ -11,6 +11,7 @@ import {
 import { type ParamListBase, useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import FailureText from '../../Core/Components/FailureText';
+import { FAILURE_CLEAR_MS } from '../../Core/Store/Failures';
 import Icon from '../../Core/Components/Icon';
 import { showAlert } from '../../Core/Components/PlatformAlert';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
@@ -33,7 +34,6 @@ import { PaymentActions } from './PaymentSlice';
 export const AMOUNT_TOO_LOW =
   'Please enter an amount greater than or equal to the tendered amount.';
 export const READER_NOT_CONNECTED = 'You are not connected to a Handpoint device.';
-export const ERROR_CLEAR_MS = 2000;
 
 export type PaymentType = 'Cash' | 'Card' | 'MasterPass';
 
@@ -116,7 +116,7 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
       setAmount(0);
       navigation.navigate('ReceiptScreen', { navigateBack, splitPayment });
     } else if (fate?.status === 'failed' || fate?.status === 'may-be-saved') {
-      showNotice(fate.errorMessage, ERROR_CLEAR_MS);
+      showNotice(fate.errorMessage, FAILURE_CLEAR_MS);
     } else if (fate?.following && fate.status === 'posting') {
       showNotice(STILL_SAVING);
     }
@@ -199,7 +199,7 @@ export default function PaymentModal({ navigation, route }: StackScreenProps<Par
 
   return (
     <View
-      testID="payment-modal-overlay"
+      testID={`screen-${route.name}`}
       style={[styles.overlay, keyboardShown && styles.overlayWithKeyboard]}
     >
       <View style={styles.card}>

@@ -94,7 +94,7 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
 
   if (isError) {
     return (
-      <View style={styles.screen}>
+      <View testID="screen-PaymentScreen" style={styles.screen}>
         <View style={styles.band} />
         <Text style={styles.errorText}>An error occurred. Please try again.</Text>
       </View>
@@ -102,7 +102,7 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
   }
 
   return (
-    <View style={styles.screen}>
+    <View testID="screen-PaymentScreen" style={styles.screen}>
       <View style={styles.band}>
         <Text style={styles.bandTitle}>PAYMENT OPTIONS</Text>
         <Text style={styles.bandLabel}>Total due:</Text>

@@ -19,13 +19,12 @@ import { failureText } from '../../Core/Store/Failures';
 import { useAppSelector } from '../../Core/Store/Hooks';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Core/Theme';
 import { moneyText, readAmount, roundMoney, toCents } from '../Money';
-import { enteredAmount } from './AmountEntry';
+import { SAVING_SALE } from '../Sales/MoneyPosts';
+import { ENTER_AMOUNT, enteredAmount } from './AmountEntry';
 import type { PaymentModalParams } from './PaymentModal';
 
 export const NO_PAYMENTS = 'No payments made.';
-export const ENTER_AMOUNT = 'Please enter an amount';
 export const AMOUNT_OVER_OUTSTANDING = 'Please enter an amount less than the outstanding amount.';
-export const SAVING_SALE = 'Saving sale...';
 
 export interface SplitPaymentParams {
   /** The sale total, a two-decimal text: no tender is above it. */

@@ -12,7 +12,7 @@ import { NavigationService } from '../../Core/Store/NavigationService';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { POSActions } from '../Cart/POSSlice';
 import { readAmount, roundMoney } from '../Money';
-import { CHECKING_SALE } from '../Sales/MoneyPosts';
+import { CHECKING_SALE, SAVING_SALE } from '../Sales/MoneyPosts';
 import { SalesActions, SalesSelectors } from '../Sales/SalesSlice';
 import { ReceiptActions } from './ReceiptSlice';
 
@@ -23,7 +23,6 @@ export interface ReceiptScreenParams {
   navigateBack?: boolean;
 }
 
-export const SAVING_SALE = 'Saving sale...';
 export const SALE_NOT_SAVED = 'Sale not saved';
 export const END_UNSAVED_SALE = 'This payment has not been saved. End the sale anyway?';
 export const LEAVE_UNSAVED_PAYMENT =
@@ -103,7 +102,7 @@ export default function ReceiptScreen({ navigation, route }: StackScreenProps<Pa
   };
 
   return (
-    <View style={styles.container}>
+    <View testID="screen-ReceiptScreen" style={styles.container}>
       <LinearGradient
         colors={[Colors.leftGradientBlue, Colors.rightGradientBlue]}
         start={{ x: 1, y: 0 }}

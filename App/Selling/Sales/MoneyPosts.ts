@@ -20,6 +20,7 @@ export const NO_ORDER_FOR_PAYMENT =
 export const ORDER_MAY_BE_SAVED =
   'The sale may have been saved. Please check your connection and try again.';
 export const STILL_SAVING = "This sale's payment is still being saved.";
+export const SAVING_SALE = 'Saving sale...';
 export const CHECKING_SALE = 'Checking whether the sale was saved...';
 
 type Id = RecordId | null | undefined;

@@ -3,7 +3,7 @@ import type { Answer } from '../../Core/Api/HttpClient';
 import { newIdempotencyKey } from '../../Core/Api/IdempotencyKey';
 import { isRecord, listOf, readId, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api } from '../../Core/Session/SessionWorkers';
+import { api } from '../../Core/Api';
 import { Clock } from '../../Core/Store/Clock';
 import { failureOf, UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import type { ActionOf } from '../../Core/Store/Slice';

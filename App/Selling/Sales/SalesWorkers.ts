@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { isIdentified, readableList, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { api } from '../../Core/Session/SessionWorkers';
+import { api } from '../../Core/Api';
 import { FILL_OUT_FORM, failureOf, UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import { fail, reportDropped } from '../../Core/Store/Workers';
 import { ReceiptSelectors } from '../Receipt/ReceiptSlice';

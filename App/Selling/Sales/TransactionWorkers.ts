@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { isRecord, recordOf, type RecordId } from '../../Core/Api/Shapes';
-import { api } from '../../Core/Session/SessionWorkers';
+import { api } from '../../Core/Api';
 import { Clock } from '../../Core/Store/Clock';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
 import { UNKNOWN_ERROR } from '../../Core/Store/Failures';

@@ -20,7 +20,7 @@ function renderPanel(props: Partial<TermsModalProps> = {}) {
   return { calls, handleClose, postTermsRes };
 }
 
-// A switch here; a checkbox on Android. Both carry the toggle's name.
+// Jest draws the Android checkbox; the browser's switch (TermsToggle.web) carries the same name.
 const toggle = (name: string) => screen.getByLabelText(name);
 const answerButtons = () => screen.queryAllByRole('button', { name: /Ts & Cs|Accept Later/ });
 
@@ -51,7 +51,7 @@ describe('the panel on the sale screen', () => {
     'turning %s on locks the others and offers "%s", which closes, then posts %s',
     (name, button, status, locked) => {
       const { calls } = renderPanel();
-      fireEvent(toggle(name), 'valueChange', true);
+      fireEvent.press(toggle(name));
       for (const other of locked) expect(toggle(other)).toBeDisabled();
       fireEvent.press(screen.getByRole('button', { name: button }));
       expect(calls).toEqual(['close', `post ${status}`]);
@@ -60,8 +60,8 @@ describe('the panel on the sale screen', () => {
 
   test('turning a toggle off again frees the others and takes the button away', () => {
     renderPanel();
-    fireEvent(toggle('Accept'), 'valueChange', true);
-    fireEvent(toggle('Accept'), 'valueChange', false);
+    fireEvent.press(toggle('Accept'));
+    fireEvent.press(toggle('Accept'));
     expect(toggle('Decline')).toBeEnabled();
     expect(toggle('Accept Later')).toBeEnabled();
     expect(answerButtons()).toHaveLength(0);

@@ -423,7 +423,7 @@ describe('after sign-in, in the app', () => {
 
   test('an answer closes the panel and posts the status; the held record waits for the next request', async () => {
     const test = await signInReturning(SEED_ACCOUNTS.demo);
-    fireEvent(screen.getByLabelText('Accept'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Accept'));
     fireEvent.press(screen.getByRole('button', { name: 'Accept Ts & Cs' }));
     expect(screen.queryByText(TERMS_TITLE)).toBeNull();
     await settle(test.waitForAction('POST_TERMS_SUCCESS'));
@@ -436,7 +436,7 @@ describe('after sign-in, in the app', () => {
 
   test('after an answer the panel stays away on this screen, and a new sale screen asks again', async () => {
     const test = await signInReturning(SEED_ACCOUNTS.demo);
-    fireEvent(screen.getByLabelText('Accept Later'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Accept Later'));
     fireEvent.press(screen.getByRole('button', { name: 'Accept Later' }));
     await settle(test.waitForAction('POST_TERMS_SUCCESS'));
 

@@ -27,7 +27,8 @@ import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import { STILL_SAVING } from '../../Sales/MoneyPosts';
 import { SalesActions } from '../../Sales/SalesSlice';
-import { AMOUNT_TOO_LOW, ERROR_CLEAR_MS, READER_NOT_CONNECTED } from '../PaymentModal';
+import { FAILURE_CLEAR_MS as ERROR_CLEAR_MS } from '../../../Core/Store/Failures';
+import { AMOUNT_TOO_LOW, READER_NOT_CONNECTED } from '../PaymentModal';
 import { MASTERPASS_UNAVAILABLE } from '../PaymentScreen';
 import type { PaymentModalParams } from '../PaymentModal';
 
@@ -610,7 +611,7 @@ describe('the payment modal', () => {
     const animate = jest.spyOn(LayoutAnimation, 'configureNext');
     press('Cash');
     finishTransitions();
-    const overlay = () => screen.getByTestId('payment-modal-overlay');
+    const overlay = () => screen.getByTestId('screen-PaymentModal');
     expect(overlay()).toHaveStyle({ justifyContent: 'center' });
     act(() => {
       DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });

@@ -22,12 +22,9 @@ import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorRepo
 import { NavigationService } from '../../../Core/Store/NavigationService';
 import { POSActions } from '../../Cart/POSSlice';
 import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
-import {
-  AMOUNT_OVER_OUTSTANDING,
-  ENTER_AMOUNT,
-  NO_PAYMENTS,
-  SAVING_SALE,
-} from '../SplitPaymentScreen';
+import { SAVING_SALE } from '../../Sales/MoneyPosts';
+import { ENTER_AMOUNT } from '../AmountEntry';
+import { AMOUNT_OVER_OUTSTANDING, NO_PAYMENTS } from '../SplitPaymentScreen';
 
 // The real navigator and route table with the screens of the split road as the app registers
 // them; every other route stands in for its screen and shows the params it was opened with.

@@ -16,10 +16,9 @@ import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
 import { PaymentActions } from '../../Payment/PaymentSlice';
 import { SalesActions } from '../../Sales/SalesSlice';
 import { movableClock } from '../../../../jest/clock';
-import { ORDER_MAY_BE_SAVED } from '../../Sales/MoneyPosts';
+import { ORDER_MAY_BE_SAVED, SAVING_SALE } from '../../Sales/MoneyPosts';
 import type { ReceiptModalProps } from '../ReceiptModal';
 import { ReceiptActions } from '../ReceiptSlice';
-import { SAVING_SALE } from '../ReceiptScreen';
 
 // The screens around this one are stood in for by the route-name placeholder, so what is tested
 // here is where this screen sends the merchant.
