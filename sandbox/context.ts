@@ -1,9 +1,8 @@
 import type { Socket } from 'node:net';
 import type { SandboxConfig } from './config';
-import type { KeyStore } from './idempotency';
 import { buildSeed } from './seed';
 import type { SandboxState } from './store';
-import type { FaultSpec, LoggedRequest, SandboxUrls } from './types';
+import type { FaultSpec, KeyStore, LoggedRequest, SandboxUrls } from './types';
 
 export type ActiveFault = FaultSpec & { remaining: number };
 

@@ -3,26 +3,9 @@
 // sent again without being taken twice.
 import { isDeepStrictEqual } from 'node:util';
 import type { SandboxContext } from './context';
+import type { KeptAnswer, KeyEntry } from './types';
 import { unprocessable } from './http';
 import type { AuthedHandler } from './routes/common';
-
-interface KeptAnswer {
-  status: number;
-  /** The answer's JSON text, sent again byte for byte. */
-  text: string;
-}
-
-interface KeyEntry {
-  /** The first post's parsed body; a repeat must carry the same. */
-  body: unknown;
-  /** Set once the first post has stored something. */
-  answer?: KeptAnswer;
-  /** Settles when the first post is done: its answer, or undefined when it was refused. */
-  done: Promise<KeptAnswer | undefined>;
-}
-
-/** Kept keys by route, merchant, location and key; reset with the rest of the state. */
-export type KeyStore = Map<string, KeyEntry>;
 
 const HEADER = 'idempotency-key';
 

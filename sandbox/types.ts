@@ -81,3 +81,22 @@ export type FaultSpec =
   | (FaultBase & { kind: 'drop-then-store'; ms: number });
 
 export type FaultKind = FaultSpec['kind'];
+
+// The money posts' kept Idempotency-Keys (see idempotency.ts).
+export interface KeptAnswer {
+  status: number;
+  /** The answer's JSON text, sent again byte for byte. */
+  text: string;
+}
+
+export interface KeyEntry {
+  /** The first post's parsed body; a repeat must carry the same. */
+  body: unknown;
+  /** Set once the first post has stored something. */
+  answer?: KeptAnswer;
+  /** Settles when the first post is done: its answer, or undefined when it was refused. */
+  done: Promise<KeptAnswer | undefined>;
+}
+
+/** Kept keys by route, merchant, location and key; reset with the rest of the state. */
+export type KeyStore = Map<string, KeyEntry>;

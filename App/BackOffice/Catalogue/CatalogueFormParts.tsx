@@ -11,7 +11,7 @@ import {
 import BottomButton from '../../Core/Components/BottomButton';
 import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
-import type { FieldProps } from '../../Core/Store/FormStore';
+import type { FieldProps } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 
 // The one look the catalogue forms share: a close control, a heading, a scrolling body that

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import type { ReturnKeyTypeOptions } from 'react-native';
 import type { RecordId } from '../../Core/Api/Shapes';
-import { type FormValues, useForm, type Validator } from '../../Core/Store/FormStore';
+import type { FormValues, Validator } from '../../Core/Store/FormStore';
+import { useForm } from '../../Core/Store/Hooks';
 import { FormFrame, TextField } from './CatalogueFormParts';
 import { shownAmount } from './ShownAmount';
 

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import BottomButton from '../../Core/Components/BottomButton';
 import type { PROFILE_FIELDS } from '../../Core/Session/AccountSlice';
 import { ACCOUNT_FORM } from '../../Core/Session/AccountWorkers';
-import { type FormValues, useForm } from '../../Core/Store/FormStore';
+import type { FormValues } from '../../Core/Store/FormStore';
+import { useForm } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { validateAccount } from './ValidateAccount';
 

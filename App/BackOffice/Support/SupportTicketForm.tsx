@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import Collapsible from 'react-native-collapsible';
 import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
-import { useForm } from '../../Core/Store/FormStore';
+import { useForm } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import {
   asText,

@@ -2,7 +2,8 @@ import React, { useMemo, useRef } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import Icon from '../Components/Icon';
 import RoundedButton from '../Components/RoundedButton';
-import { type FormValues, useForm } from '../Store/FormStore';
+import type { FormValues } from '../Store/FormStore';
+import { useForm } from '../Store/Hooks';
 import { ApplicationStyles, Colors, Fonts } from '../Theme';
 
 export const LOGIN_FORM = 'login';

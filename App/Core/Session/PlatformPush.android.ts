@@ -1,6 +1,6 @@
 import { TurboModuleRegistry } from 'react-native';
 import { hashedEmail } from './HashedEmail';
-import type { PushEvent, PushListener, PushService } from './PushService';
+import type { PushEvent, PushListener, PushService } from './PushTypes';
 
 type OneSignalModule = typeof import('react-native-onesignal').OneSignal;
 

@@ -1,19 +1,10 @@
 import { createPlatformPushService } from './PlatformPush';
+import type { PushEvent, PushListener, PushService } from './PushTypes';
 
 // The push service sits behind this small interface. Its notices trigger nothing in the app,
 // and nothing waits for it. A build without the service (the web) gets one that does nothing.
 
-export type PushEvent = 'received' | 'opened' | 'ids';
-export type PushListener = (payload?: unknown) => void;
-
-export interface PushService {
-  init(appId: string): void;
-  addEventListener(event: PushEvent, listener: PushListener): void;
-  removeEventListener(event: PushEvent, listener: PushListener): void;
-  syncHashedEmail(email: string): void;
-  sendTags(tags: Record<string, string>): void;
-  setSubscription(subscribed: boolean): void;
-}
+export type { PushEvent, PushListener, PushService } from './PushTypes';
 
 export type PushCall =
   | { call: 'init'; appId: string }

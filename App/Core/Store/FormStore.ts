@@ -1,6 +1,3 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useAppDispatch, useAppSelector } from './Hooks';
-
 // The form-state store, under the root key `form`: per form its initial and current values and
 // a touched mark per field. A form's entry lives while its screen is shown; workers read a
 // form's values by its name.
@@ -52,7 +49,7 @@ export const FormActions = {
   destroy: (form: string): FormAction => ({ type: FormTypes.DESTROY, form }),
 };
 
-const EMPTY: FormEntry = Object.freeze({ initial: {}, values: {}, touched: {} });
+export const EMPTY_FORM: FormEntry = Object.freeze({ initial: {}, values: {}, touched: {} });
 
 export function formReducer(state: FormState = {}, action: { type: string }): FormState {
   const a = action as FormAction;
@@ -60,7 +57,7 @@ export function formReducer(state: FormState = {}, action: { type: string }): Fo
     case FormTypes.INITIALIZE:
       return { ...state, [a.form]: { initial: a.values, values: a.values, touched: {} } };
     case FormTypes.CHANGE: {
-      const entry = state[a.form] ?? EMPTY;
+      const entry = state[a.form] ?? EMPTY_FORM;
       return {
         ...state,
         [a.form]: {
@@ -71,7 +68,7 @@ export function formReducer(state: FormState = {}, action: { type: string }): Fo
       };
     }
     case FormTypes.TOUCH: {
-      const entry = state[a.form] ?? EMPTY;
+      const entry = state[a.form] ?? EMPTY_FORM;
       return { ...state, [a.form]: { ...entry, touched: { ...entry.touched, [a.field]: true } } };
     }
     case FormTypes.RESET: {
@@ -109,79 +106,4 @@ export function hasNoValues(values: FormValues | undefined): boolean {
 /** A field the merchant has changed since the form was seeded. */
 export function isTouched(entry: FormEntry | undefined, field: string): boolean {
   return Boolean(entry?.touched[field]);
-}
-
-export interface UseFormOptions {
-  initialValues?: FormValues;
-  validate?: Validator;
-  touchOnChange?: boolean;
-  touchOnBlur?: boolean;
-}
-
-export interface FieldProps {
-  value: unknown;
-  error: string | undefined;
-  touched: boolean;
-  onChange: (value: unknown) => void;
-  onBlur: () => void;
-}
-
-function sameValues(a: FormValues | undefined, b: FormValues | undefined): boolean {
-  return JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
-}
-
-/**
- * Binds a screen to one form: seeds it, re-seeds it when the initial values change, and drops it
- * when the screen goes.
- */
-export function useForm(form: string, options: UseFormOptions = {}) {
-  const dispatch = useAppDispatch();
-  const entry = useAppSelector((state) => state.form[form]);
-  const seeded = useRef<FormValues | undefined>(undefined);
-  const { initialValues, validate, touchOnChange = false, touchOnBlur = false } = options;
-
-  useEffect(() => {
-    if (seeded.current === undefined || !sameValues(seeded.current, initialValues)) {
-      seeded.current = initialValues ?? {};
-      dispatch(FormActions.initialize(form, initialValues ?? {}));
-    }
-  }, [dispatch, form, initialValues]);
-
-  useEffect(
-    () => () => {
-      // Forgetting the seed lets a remount (StrictMode, a new form name) seed the form again.
-      seeded.current = undefined;
-      dispatch(FormActions.destroy(form));
-    },
-    [dispatch, form],
-  );
-
-  const values = entry?.values ?? initialValues ?? EMPTY.values;
-  const errors = useMemo<FormErrors>(() => (validate ? validate(values) : {}), [validate, values]);
-
-  const field = useCallback(
-    (name: string): FieldProps => ({
-      value: values[name],
-      error: errors[name],
-      touched: Boolean(entry?.touched[name]),
-      onChange: (value: unknown) => dispatch(FormActions.change(form, name, value, touchOnChange)),
-      onBlur: () => {
-        if (touchOnBlur) dispatch(FormActions.touch(form, name));
-      },
-    }),
-    [dispatch, entry, errors, form, touchOnBlur, touchOnChange, values],
-  );
-
-  const valid = Object.values(errors).every((message) => !message);
-
-  return {
-    values,
-    errors,
-    valid,
-    touched: entry?.touched ?? EMPTY.touched,
-    field,
-    change: (name: string, value: unknown) =>
-      dispatch(FormActions.change(form, name, value, touchOnChange)),
-    reset: () => dispatch(FormActions.reset(form)),
-  };
 }

@@ -4,13 +4,18 @@ import { showAlert } from '../../Core/Components/PlatformAlert';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
 import { NavigationService } from '../../Core/Store/NavigationService';
 import { type ActionOf, type AnyAction, LOGOUT_REQUEST } from '../../Core/Store/Slice';
-import type { RootState } from '../../Core/Store/Store';
+import type { LoginState } from '../../Core/Session/LoginSlice';
 import { HandpointBridge, type HandpointEvent } from '../Devices/HandpointBridge';
 import { type PhysicalDeviceActions, PhysicalDeviceTypes } from '../Devices/PhysicalDeviceSlice';
-import { PaymentActions } from '../Payment/PaymentSlice';
+import { PaymentActions, type PaymentState } from '../Payment/PaymentSlice';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../Sales/SalesRecords';
-import { newPaymentAttempt, postTransaction, SalesActions } from '../Sales/SalesSlice';
+import {
+  newPaymentAttempt,
+  postTransaction,
+  SalesActions,
+  type SalesState,
+} from '../Sales/SalesSlice';
 import {
   type CardDecision,
   type CardOutcome,
@@ -55,6 +60,9 @@ const freesTheReader = (action: { type: string }) =>
 
 type Saga = Generator<unknown, void, unknown>;
 
+// What a card sale reads of the store, named by slice so this module need not know the store.
+type CardSaleRoot = { sales: SalesState; payment: PaymentState; login: LoginState };
+
 function logStatus(params: CardSaleParams, event: HandpointEvent, decision: CardDecision): void {
   logger.info(STATUS_LOG, {
     selectedPaymentType: 'Card',
@@ -89,7 +97,7 @@ function* payItsOrder(sale: CardSale, payment: Required<PaymentResult>, why: str
 }
 
 function* postOutcome(sale: CardSale, payment: Required<PaymentResult>): Saga {
-  const { sales, payment: paying } = (yield select()) as RootState;
+  const { sales, payment: paying } = (yield select()) as CardSaleRoot;
   if (sales.saleSerial !== sale.saleSerial) {
     yield* payItsOrder(sale, payment, 'Card outcome arrived after its sale ended');
     return;
@@ -116,7 +124,7 @@ function* finish(sale: CardSale, event: HandpointEvent, decision: CardOutcome): 
     receiptOf(event.customerReceipt),
     receiptOf(event.merchantReceipt),
   );
-  const { saleSerial } = ((yield select()) as RootState).sales;
+  const { saleSerial } = ((yield select()) as CardSaleRoot).sales;
   if (failed) yield put(receipts);
   // A sale already ended (paid another way, or signed out) has no receipt screen to show.
   if (saleSerial === sale.saleSerial) {
@@ -151,7 +159,7 @@ function* saveSignature(): Saga {
 export function* runCardSale({ params, amountInCents, key }: CardSaleRequest): Saga {
   // The slice refused this request: the reader works on another sale.
   if ((yield select(selectIsRunning)) as boolean) return;
-  const { sales, payment } = (yield select()) as RootState;
+  const { sales, payment } = (yield select()) as CardSaleRoot;
   const sale: CardSale = {
     key,
     params,
@@ -167,7 +175,7 @@ export function* runCardSale({ params, amountInCents, key }: CardSaleRequest): S
   )) as Channel<EventReceived>;
   yield put(CardSaleActions.cardSaleStarted(sale));
   try {
-    const handpointCode = readerCurrency(((yield select()) as RootState).login.currency);
+    const handpointCode = readerCurrency(((yield select()) as CardSaleRoot).login.currency);
     HandpointBridge.sale(amountInCents, handpointCode);
     logger.info(SALE_LOG, { selectedPaymentType: 'Card', handpointCode });
     while (true) {

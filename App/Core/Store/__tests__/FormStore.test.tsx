@@ -9,8 +9,8 @@ import {
   type FormState,
   type FormValues,
   getFormValues,
-  useForm,
 } from '../FormStore';
+import { useForm } from '../Hooks';
 
 describe('the form-state reducer', () => {
   const seeded = formReducer(
