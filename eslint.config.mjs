@@ -7,6 +7,22 @@ const UNTYPED_HOOKS = {
   message: 'Use useAppDispatch, useAppSelector and useAppStore from App/Core/Store/Hooks.',
 };
 
+const APP_ONLY_PATTERNS = [
+  {
+    group: ['**/sandbox', '**/sandbox/**', '**/jest/**', '**/e2e/**'],
+    message: 'The app never imports the sandbox, the test set-up or the browser tests.',
+  },
+];
+
+// The only Core files that may import the features: each is a table the features fill.
+const CORE_HUBS = [
+  'App/Core/Store/RootReducer.ts',
+  'App/Core/Store/WorkerTable.ts',
+  'App/Core/Store/StateModules.ts',
+  'App/Core/Navigation/Screens.ts',
+  'App/Core/Components/ComponentKit.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,15 +65,31 @@ export default tseslint.config(
         'error',
         {
           paths: [UNTYPED_HOOKS],
+          patterns: APP_ONLY_PATTERNS,
+        },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    // Core is the ground floor: it reaches the features only through the hubs below.
+    files: ['App/Core/**/*.{ts,tsx}'],
+    ignores: ['App/Core/**/__tests__/**', ...CORE_HUBS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [UNTYPED_HOOKS],
           patterns: [
+            ...APP_ONLY_PATTERNS,
             {
-              group: ['**/sandbox', '**/sandbox/**', '**/jest/**', '**/e2e/**'],
-              message: 'The app never imports the sandbox, the test set-up or the browser tests.',
+              group: ['**/Selling', '**/Selling/**', '**/BackOffice', '**/BackOffice/**'],
+              message:
+                'Core reaches the features only through RootReducer, WorkerTable, StateModules, Screens or ComponentKit.',
             },
           ],
         },
       ],
-      'no-console': 'error',
     },
   },
   {

@@ -1,1 +1,2 @@
+import './App/Ports';
 import './App/Core/AppEntry';

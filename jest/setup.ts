@@ -67,6 +67,8 @@ const { setHandpointBridge } =
 const { handpointSimulator } =
   require('../App/Selling/Devices/HandpointSimulator') as typeof import('../App/Selling/Devices/HandpointSimulator');
 setHandpointBridge(handpointSimulator, (listener) => handpointSimulator.addListener(listener));
+// Core reaches the reader through its port, which the app's entry fills.
+require('../App/Ports');
 // The same for the receipt printer.
 const { setPrinterBridge } =
   require('../App/Selling/Devices/PrinterBridge') as typeof import('../App/Selling/Devices/PrinterBridge');

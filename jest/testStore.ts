@@ -1,3 +1,5 @@
+// A store's workers reach the reader through Core's port, which the app's entry fills.
+import '../App/Ports';
 import type { Middleware } from 'redux';
 import { buildStore, type RootState } from '../App/Core/Store/Store';
 import { FormActions } from '../App/Core/Store/FormStore';

@@ -16,7 +16,13 @@ import {
 import { Colors } from '../Theme';
 import NavigationHeader from './NavigationHeader';
 import { resolveGoBack, resolveNavigate, type StackNode } from './NavigationRules';
-import { INITIAL_ROUTE, NESTED_STACKS, STACK_NAMES, TOP_LEVEL_ROUTES } from './Routes';
+import {
+  INITIAL_ROUTE,
+  NESTED_STACKS,
+  type RootStackParamList,
+  STACK_NAMES,
+  TOP_LEVEL_ROUTES,
+} from './Routes';
 import { screenFor } from './Screens';
 import { ScreenSafeArea } from './ScreenSafeArea';
 import { slideUpTransition } from './SlideUpTransition';
@@ -107,7 +113,7 @@ const TRANSPARENT_OPTIONS: StackNavigationOptions = {
 
 function nestedStack(holderName: string) {
   const stack = NESTED_STACKS[holderName];
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<RootStackParamList>();
   const screens = stack.routes.map((route) => ({
     name: route.name,
     component: ScreenSafeArea(screenFor(route.name), route.look),
@@ -129,7 +135,7 @@ function nestedStack(holderName: string) {
   return NestedStack;
 }
 
-const Top = createStackNavigator();
+const Top = createStackNavigator<RootStackParamList>();
 
 const TOP_SCREENS = TOP_LEVEL_ROUTES.map((route) => ({
   name: route.name,

@@ -10,7 +10,7 @@ import { LoginActions } from '../Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../Store/Hooks';
 import { Colors, Fonts, Metrics } from '../Theme';
 import HeaderSafeArea from './HeaderSafeArea';
-import { isConnectedStatus } from '../../Selling/Devices/PhysicalDeviceSlice';
+import { isConnectedStatus } from '../Devices/PhysicalDeviceSlice';
 import { drawsBar, headerFor, type HeaderRoute, whiteStatusBarInForce } from './HeaderRoutes';
 
 export const CANCEL_ON_READER = 'Please cancel sale on Tillvane Roam device';

@@ -1,10 +1,12 @@
 import React, { useCallback } from 'react';
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { useCartGuard } from '../../Selling/Cart/CartGuard';
-import { POSActions } from '../../Selling/Cart/POSSlice';
 import { useAppDispatch } from '../Store/Hooks';
+import { StateModules } from '../Store/StateModules';
+import { useCartGuard } from './CartGuard';
 import NavigationBar from './NavigationBar';
 import { headerFor } from './HeaderRoutes';
+
+const { POSActions } = StateModules;
 
 /** The header the top stack draws over each of its routes. */
 export default function NavigationHeader({ route, navigation }: StackHeaderProps) {

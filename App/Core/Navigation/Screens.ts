@@ -1,6 +1,4 @@
 import type { ComponentType } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import LoginScreen from '../Session/LoginScreen';
 import OnboardingScreen from '../Session/OnboardingScreen';
 import ReportsScreen from '../../BackOffice/Reports/ReportsScreen';
@@ -24,12 +22,14 @@ import PrinterConnectionModal from '../../Selling/Devices/PrinterConnectionModal
 import ReceiptScreen from '../../Selling/Receipt/ReceiptScreen';
 import SplitPaymentScreen from '../../Selling/Payment/SplitPaymentScreen';
 import MenuScreen from './MenuScreen';
-import PlaceholderScreen from './PlaceholderScreen';
+import type { RouteName, ScreenProps } from './Routes';
 
-export type ScreenComponent = ComponentType<StackScreenProps<ParamListBase>>;
+export type ScreenComponent<R extends RouteName = RouteName> = ComponentType<ScreenProps<R>>;
 
-// The screen of each route; a route not listed here shows the placeholder until it is built.
-const SCREENS: Readonly<Record<string, ScreenComponent>> = Object.freeze({
+type ScreenTable = { readonly [R in RouteName]: ScreenComponent<R> };
+
+// The screen of each route: a route of the route table without one here is a type error.
+const SCREENS: ScreenTable = Object.freeze({
   LoginScreen,
   WebView: WebViewScreen,
   POSScreen,
@@ -57,6 +57,6 @@ const SCREENS: Readonly<Record<string, ScreenComponent>> = Object.freeze({
   OnboardingScreen,
 });
 
-export function screenFor(name: string): ScreenComponent {
-  return Object.prototype.hasOwnProperty.call(SCREENS, name) ? SCREENS[name] : PlaceholderScreen;
+export function screenFor<R extends RouteName>(name: R): ScreenComponent<R> {
+  return SCREENS[name] as ScreenComponent<R>;
 }

@@ -15,15 +15,15 @@ import { getFormValues, hasNoValues } from '../Store/FormStore';
 import { NavigationService } from '../Store/NavigationService';
 import { FILL_OUT_FORM, failureOf, failureText, UNKNOWN_ERROR } from '../Store/Failures';
 import { contained, fail } from '../Store/Workers';
-import { HandpointBridge } from '../../Selling/Devices/HandpointBridge';
 import { AppActions } from '../Store/AppSlice';
 import { AccountActions } from './AccountSlice';
 import { LoginActions, LoginSelectors } from './LoginSlice';
 import { pushService } from './PushService';
 import type { TokenClaims } from './SessionTypes';
 import { TermsActions } from './TermsSlice';
-import { PhysicalDeviceActions } from '../../Selling/Devices/PhysicalDeviceSlice';
-import { readReaderDevice } from '../../Selling/Devices/ReaderDevice';
+import { PhysicalDeviceActions } from '../Devices/PhysicalDeviceSlice';
+import { readReaderDevice } from '../Devices/ReaderDevice';
+import { Reader } from '../Devices/ReaderPort';
 
 function decodeClaims(token: unknown): TokenClaims | null {
   if (typeof token !== 'string' || token === '') return null;
@@ -110,7 +110,7 @@ export function* makeLoginRequest() {
 
 export function* makeLogoutRequest() {
   pushService().setSubscription(false);
-  HandpointBridge.disconnect();
+  Reader.disconnect();
 }
 
 function* reconnectStoredReader() {
@@ -130,7 +130,7 @@ function* reconnectStoredReader() {
   }
   if (reading.kind === 'noReader') return;
   const { reader } = reading;
-  HandpointBridge.connect(reader.name, reader.address, reader.port);
+  Reader.connect(reader.name, reader.address, reader.port);
   yield put(PhysicalDeviceActions.updateConnectedHandpointDevice(reader));
 }
 
@@ -139,7 +139,7 @@ const reconnectSafely = contained('connectToHandpoint', reconnectStoredReader);
 export function* connectToHandpoint() {
   const ssk: string = yield select(LoginSelectors.selectSSK());
   if (!ssk) return;
-  HandpointBridge.initApi(ssk);
+  Reader.initApi(ssk);
   // Detached: the read outlives this worker, even when a later sign-in cancels it.
   yield spawn(reconnectSafely);
 }

@@ -16,7 +16,7 @@ import { reducer as support } from '../../BackOffice/Support/SupportSlice';
 import { reducer as taxes } from '../../Selling/Catalogue/TaxesSlice';
 import { reducer as receipt } from '../../Selling/Receipt/ReceiptSlice';
 import { reducer as reports } from '../../BackOffice/Reports/ReportsSlice';
-import { reducer as physicalDevice } from '../../Selling/Devices/PhysicalDeviceSlice';
+import { reducer as physicalDevice } from '../Devices/PhysicalDeviceSlice';
 import { reducer as payment } from '../../Selling/Payment/PaymentSlice';
 import { reducer as pos } from '../../Selling/Cart/POSSlice';
 import { reducer as cardSale } from '../../Selling/CardPayment/CardSaleSlice';

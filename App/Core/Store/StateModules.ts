@@ -6,7 +6,7 @@ import {
   PhysicalDeviceActions,
   PhysicalDeviceSelectors,
   PhysicalDeviceTypes,
-} from '../../Selling/Devices/PhysicalDeviceSlice';
+} from '../Devices/PhysicalDeviceSlice';
 import { ItemsActions, ItemsSelectors, ItemsTypes } from '../../Selling/Catalogue/ItemsSlice';
 import {
   CategoriesActions,

@@ -61,8 +61,8 @@ import { ReportActions, ReportTypes } from '../../BackOffice/Reports/ReportsSlic
 import { SupportActions, SupportTypes } from '../../BackOffice/Support/SupportSlice';
 import { runCardSale, settleFreedCardSale } from '../../Selling/CardPayment/CardSaleWorkers';
 import { CardSaleTypes } from '../../Selling/CardPayment/CardSaleSlice';
-import { followReader } from '../../Selling/Devices/HandpointEvents';
-import { PhysicalDeviceTypes } from '../../Selling/Devices/PhysicalDeviceSlice';
+import { followReader } from '../Devices/HandpointEvents';
+import { PhysicalDeviceTypes } from '../Devices/PhysicalDeviceSlice';
 
 type Modules = typeof StateModules;
 type CreatorsOf<K extends keyof Modules> = Modules[K][keyof Modules[K]];

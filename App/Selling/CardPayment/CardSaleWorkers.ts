@@ -6,7 +6,7 @@ import { NavigationService } from '../../Core/Store/NavigationService';
 import { type ActionOf, type AnyAction, LOGOUT_REQUEST } from '../../Core/Store/Slice';
 import type { LoginState } from '../../Core/Session/LoginSlice';
 import { HandpointBridge, type HandpointEvent } from '../Devices/HandpointBridge';
-import { type PhysicalDeviceActions, PhysicalDeviceTypes } from '../Devices/PhysicalDeviceSlice';
+import { type PhysicalDeviceActions, PhysicalDeviceTypes } from '../../Core/Devices/PhysicalDeviceSlice';
 import { PaymentActions, type PaymentState } from '../Payment/PaymentSlice';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../Sales/SalesRecords';

@@ -27,7 +27,7 @@ import type {
 import type { CartLine } from './CartTypes';
 import { computeAdjustedPrice } from './LinePricing';
 import { discountLabel, modifierLabel, taxLabel } from './OptionLabels';
-import { useCartGuard } from './CartGuard';
+import { useCartGuard } from '../../Core/Navigation/CartGuard';
 import { type LineDraft, POSActions } from './POSSlice';
 
 export interface CartLineEditorProps {

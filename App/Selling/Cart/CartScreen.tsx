@@ -21,7 +21,7 @@ import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Images, Metrics } from '../../Core/Theme';
 import { readMoney } from '../Money';
 import { CHARGE_LOCK_MS, EMPTY_CART_ALERT } from '../POS/POSScreen';
-import { useCartGuard } from './CartGuard';
+import { useCartGuard } from '../../Core/Navigation/CartGuard';
 import CartLineEditor from './CartLineEditor';
 import type { CartLine } from './CartTypes';
 import { shownNote } from './NoteText';

@@ -1,13 +1,13 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
-import { createHandpointSlot, type HandpointSubscribe } from './HandpointSlot';
-import type { HandpointBridgeModule, HandpointEvent, HandpointListener } from './HandpointTypes';
+import { createHandpointSlot, type HandpointSubscribe } from '../../Core/Devices/HandpointSlot';
+import type { HandpointBridgeModule, HandpointEvent, HandpointListener } from '../../Core/Devices/HandpointTypes';
 
 export type {
   HandpointBridgeModule,
   HandpointEvent,
   HandpointListener,
   ReaderDevice,
-} from './HandpointTypes';
+} from '../../Core/Devices/HandpointTypes';
 
 const READER_UNAVAILABLE = 'Card reader is not available on this device';
 

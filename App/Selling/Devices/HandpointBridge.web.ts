@@ -1,6 +1,6 @@
-import { createHandpointSlot } from './HandpointSlot';
+import { createHandpointSlot } from '../../Core/Devices/HandpointSlot';
 import { handpointSimulator, type SaleScript, type SimulatorCall } from './HandpointSimulator';
-import type { ReaderDevice } from './HandpointTypes';
+import type { ReaderDevice } from '../../Core/Devices/HandpointTypes';
 
 // A browser has no card reader: the simulator answers in its place. (Types come from the native
 // file, which the type checker reads for every platform.)

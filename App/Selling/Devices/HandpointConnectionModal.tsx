@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { StorageKeys, writeValue } from '../../Core/Store/DeviceStorage';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { HandpointBridge, type ReaderDevice } from './HandpointBridge';
-import { isConnectedStatus, PhysicalDeviceActions } from './PhysicalDeviceSlice';
+import { isConnectedStatus, PhysicalDeviceActions } from '../../Core/Devices/PhysicalDeviceSlice';
 
 const TITLE = 'CONNECT TO DEVICE';
 const UPDATE_INSTRUCTIONS = 'Please follow the instructions on the device';

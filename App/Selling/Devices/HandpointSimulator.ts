@@ -3,7 +3,7 @@ import type {
   HandpointEvent,
   HandpointListener,
   ReaderDevice,
-} from './HandpointTypes';
+} from '../../Core/Devices/HandpointTypes';
 
 // Stands in for the card reader where its native SDK cannot run (the web build and tests).
 // It answers through events, as the real reader does, a step at a time.

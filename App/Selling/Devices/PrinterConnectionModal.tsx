@@ -15,7 +15,7 @@ import Icon from '../../Core/Components/Icon';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { addPrinterListener, PrinterBridge } from './PrinterBridge';
-import { isConnectedStatus, PhysicalDeviceActions } from './PhysicalDeviceSlice';
+import { isConnectedStatus, PhysicalDeviceActions } from '../../Core/Devices/PhysicalDeviceSlice';
 
 export default function PrinterConnectionModal({ navigation }: StackScreenProps<ParamListBase>) {
   const dispatch = useAppDispatch();

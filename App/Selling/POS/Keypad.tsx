@@ -5,7 +5,7 @@ import Icon from '../../Core/Components/Icon';
 import ModalWrapper from '../../Core/Components/ModalWrapper';
 import { useAppDispatch } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics, TABLET_WIDTH } from '../../Core/Theme';
-import { useCartGuard } from '../Cart/CartGuard';
+import { useCartGuard } from '../../Core/Navigation/CartGuard';
 import { POSActions } from '../Cart/POSSlice';
 
 export const EMPTY_CART_QUESTION = 'This will empty your cart. Are you sure?';

@@ -17,7 +17,7 @@ import { showAlert } from '../../Core/Components/PlatformAlert';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
-import { isConnectedStatus } from '../Devices/PhysicalDeviceSlice';
+import { isConnectedStatus } from '../../Core/Devices/PhysicalDeviceSlice';
 import { moneyText } from '../Money';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
 import { STILL_SAVING } from '../Sales/MoneyPosts';

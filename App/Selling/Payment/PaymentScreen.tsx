@@ -8,7 +8,7 @@ import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { Settings } from '../../Core/Settings';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Core/Theme';
-import { isConnectedStatus } from '../Devices/PhysicalDeviceSlice';
+import { isConnectedStatus } from '../../Core/Devices/PhysicalDeviceSlice';
 import { moneyText } from '../Money';
 import { newPaymentAttempt, SalesActions, SalesSelectors } from '../Sales/SalesSlice';
 

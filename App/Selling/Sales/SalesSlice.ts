@@ -9,7 +9,8 @@ import {
   resetExcept,
   type Step,
 } from '../../Core/Store/Slice';
-import { centsMoneyText, readAmount, readMoney, toCents, typedCents } from '../Money';
+import { LoginSelectors } from '../../Core/Session/LoginSlice';
+import { centsMoneyText, moneyText, readAmount, readMoney, toCents, typedCents } from '../Money';
 import type { OrderBody } from './SalesBodies';
 import {
   FAILED_PAYMENT_STATUSES,
@@ -727,8 +728,17 @@ const sliceSelectors = defineSelectors<SalesState>()('sales', {
 
 type SalesRoot = { sales: SalesState };
 
+const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
+
 export const SalesSelectors = {
   ...sliceSelectors,
+  /** What the current sale's saved payments took, as the merchant reads it; null for nothing. */
+  selectSalePaidText: () =>
+    createSelector(
+      [(state: SalesRoot) => state.sales.paidTotal, selectCurrencySymbol],
+      (paidTotal, symbol): string | null =>
+        toCents(paidTotal) > 0n ? `${symbol}${moneyText(paidTotal)}` : null,
+    ),
   /** The fate of a payment attempt of the sale `saleSerial`: none once that sale has ended. */
   selectPaymentFate:
     (attempt: string | undefined, saleSerial: number) =>

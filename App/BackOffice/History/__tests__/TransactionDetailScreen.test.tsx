@@ -13,7 +13,7 @@ import {
 } from '../../../../jest/screenKit';
 import { outcomeOf, type TestStore } from '../../../../jest/testStore';
 import { NavigationService } from '../../../Core/Store/NavigationService';
-import { PhysicalDeviceActions } from '../../../Selling/Devices/PhysicalDeviceSlice';
+import { PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
 import { printerSimulator, SIMULATED_PRINTERS } from '../../../Selling/Devices/PrinterSimulator';
 import { ReceiptActions } from '../../../Selling/Receipt/ReceiptSlice';
 import { ENTER_PHONE_NUMBER, printText } from '../../../Selling/Receipt/ReceiptText';

@@ -8,10 +8,12 @@ import { NavigationService } from '../../Store/NavigationService';
 import { Colors } from '../../Theme';
 import AppNavigator, { type AppNavigatorRef } from '../AppNavigator';
 
-// The route table and its rules are what is tested here: every route shows the placeholder, so
+// The route table and its rules are what is tested here: every route shows a stand-in, so
 // no screen's own work (a card sale, a catalogue load) takes part.
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules itself */
-jest.mock('../Screens', () => ({ screenFor: () => require('../PlaceholderScreen').default }));
+jest.mock('../Screens', () => ({
+  screenFor: () => require('../../../../jest/standInScreen').default,
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type Step = ['navigate', string, object?] | ['goBack'] | ['reset', string];

@@ -8,7 +8,7 @@ import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { fakeTimersInEachTest, finishTransitions, routeTree } from '../../../../jest/screenKit';
 import type { TestStore } from '../../../../jest/testStore';
 import { POSActions } from '../../../Selling/Cart/POSSlice';
-import { PhysicalDeviceActions } from '../../../Selling/Devices/PhysicalDeviceSlice';
+import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
 import type { RootState } from '../../Store/Store';
 import { MemoryReporter, setReporterClient } from '../../Store/ErrorReporter';
 import { NavigationService } from '../../Store/NavigationService';
@@ -20,7 +20,7 @@ import type { AppNavigatorRef } from '../AppNavigator';
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules itself */
 jest.mock('../../../Selling/CardPayment/HandpointCurrentPaymentScreen', () => ({
   __esModule: true,
-  default: require('../PlaceholderScreen').default,
+  default: require('../../../../jest/standInScreen').default,
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,4 +1,4 @@
-import type { HandpointEvent } from '../../Devices/HandpointTypes';
+import type { HandpointEvent } from '../../../Core/Devices/HandpointTypes';
 import {
   type CardDecision,
   decideCardEvent,

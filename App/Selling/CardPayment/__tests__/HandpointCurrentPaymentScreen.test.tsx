@@ -17,7 +17,7 @@ import {
   type SaleScript,
   SIMULATED_READERS,
 } from '../../Devices/HandpointSimulator';
-import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
+import { PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
 import { SalesActions } from '../../Sales/SalesSlice';
 import { logger } from '../RemoteLog';
 

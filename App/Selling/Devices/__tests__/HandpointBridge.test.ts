@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the bridge afresh */
 import { createTestStore } from '../../../../jest/testStore';
-import { isConnectedStatus, PhysicalDeviceActions } from '../PhysicalDeviceSlice';
-import type { HandpointBridgeModule, HandpointEvent } from '../HandpointTypes';
+import { isConnectedStatus, PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
+import type { HandpointBridgeModule, HandpointEvent } from '../../../Core/Devices/HandpointTypes';
 
 type Bridge = typeof import('../HandpointBridge');
 

@@ -20,7 +20,7 @@ import {
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import type { ReaderDevice } from '../HandpointBridge';
 import { handpointSimulator as simulator, SIMULATED_READERS } from '../HandpointSimulator';
-import { PhysicalDeviceActions } from '../PhysicalDeviceSlice';
+import { PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
 import HandpointConnectionModal from '../HandpointConnectionModal';
 
 const sandbox = sandboxForThisFile();

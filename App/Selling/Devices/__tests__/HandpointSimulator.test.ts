@@ -5,7 +5,7 @@ import {
   type SaleScript,
   SIMULATED_READERS,
 } from '../HandpointSimulator';
-import type { HandpointEvent } from '../HandpointTypes';
+import type { HandpointEvent } from '../../../Core/Devices/HandpointTypes';
 
 const SSK = 'a3f1c2d4e5b6978812ab34cd56ef7890';
 const [reader, otherReader] = SIMULATED_READERS;

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { createTestStore } from '../../../../jest/testStore';
-import { PhysicalDeviceActions } from '../PhysicalDeviceSlice';
+import { PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
 import PrinterConnectionModal from '../PrinterConnectionModal';
 import { printerSimulator, SIMULATED_PRINTERS } from '../PrinterSimulator';
 

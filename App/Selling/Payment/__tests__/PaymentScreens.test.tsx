@@ -23,7 +23,7 @@ import type { TestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { NavigationService } from '../../../Core/Store/NavigationService';
 import { POSActions } from '../../Cart/POSSlice';
-import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
+import { PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
 import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import { STILL_SAVING } from '../../Sales/MoneyPosts';
 import { SalesActions } from '../../Sales/SalesSlice';

@@ -21,7 +21,7 @@ import { outcomeOf, type TestStore } from '../../../../jest/testStore';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { NavigationService } from '../../../Core/Store/NavigationService';
 import { POSActions } from '../../Cart/POSSlice';
-import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
+import { PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
 import { SAVING_SALE } from '../../Sales/MoneyPosts';
 import { ENTER_AMOUNT } from '../AmountEntry';
 import { AMOUNT_OVER_OUTSTANDING, NO_PAYMENTS } from '../SplitPaymentScreen';

@@ -12,7 +12,7 @@ import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorRepo
 import { CHECK_CONNECTION } from '../../../Core/Store/Failures';
 import { NavigationService } from '../../../Core/Store/NavigationService';
 import { POSActions } from '../../Cart/POSSlice';
-import { PhysicalDeviceActions } from '../../Devices/PhysicalDeviceSlice';
+import { PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
 import { PaymentActions } from '../../Payment/PaymentSlice';
 import { SalesActions } from '../../Sales/SalesSlice';
 import { movableClock } from '../../../../jest/clock';
@@ -20,13 +20,13 @@ import { ORDER_MAY_BE_SAVED, SAVING_SALE } from '../../Sales/MoneyPosts';
 import type { ReceiptModalProps } from '../ReceiptModal';
 import { ReceiptActions } from '../ReceiptSlice';
 
-// The screens around this one are stood in for by the route-name placeholder, so what is tested
+// The screens around this one are stood in for by the route-name stand-in, so what is tested
 // here is where this screen sends the merchant.
 jest.mock('../../POS/POSScreen', () =>
-  jest.requireActual('../../../Core/Navigation/PlaceholderScreen'),
+  jest.requireActual('../../../../jest/standInScreen'),
 );
 jest.mock('../../Devices/PrinterConnectionModal', () =>
-  jest.requireActual('../../../Core/Navigation/PlaceholderScreen'),
+  jest.requireActual('../../../../jest/standInScreen'),
 );
 // The receipt modal has tests of its own; its stand-in shows its mode and keeps what it was given.
 const mockModal: { props?: ReceiptModalProps } = {};

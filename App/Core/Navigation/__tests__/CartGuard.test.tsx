@@ -6,9 +6,9 @@ import { cash } from '../../../../jest/saleFixtures';
 import { sandboxForThisFile, tenderedOn } from '../../../../jest/sandbox';
 import { fakeTimersInEachTest, finishTransitions, settle } from '../../../../jest/screenKit';
 import type { TestStore } from '../../../../jest/testStore';
-import { NavigationService } from '../../../Core/Store/NavigationService';
-import { postTransaction, SalesActions } from '../../Sales/SalesSlice';
-import { POSActions } from '../POSSlice';
+import { NavigationService } from '../../Store/NavigationService';
+import { postTransaction, SalesActions } from '../../../Selling/Sales/SalesSlice';
+import { POSActions } from '../../../Selling/Cart/POSSlice';
 
 const sandbox = sandboxForThisFile();
 

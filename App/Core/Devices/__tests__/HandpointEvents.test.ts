@@ -3,11 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore, applyMiddleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { createTestStore } from '../../../../jest/testStore';
-import { rootReducer } from '../../../Core/Store/RootReducer';
-import { runWorkerTable } from '../../../Core/Store/WorkerTable';
-import type { HandpointEvent, ReaderDevice } from '../HandpointBridge';
+import { rootReducer } from '../../Store/RootReducer';
+import { runWorkerTable } from '../../Store/WorkerTable';
+import type { HandpointEvent, ReaderDevice } from '../../../Selling/Devices/HandpointBridge';
 import { NO_LONGER_AVAILABLE, NULL_DEVICE_MESSAGE } from '../HandpointEvents';
-import { handpointSimulator as simulator, SIMULATED_READERS } from '../HandpointSimulator';
+import {
+  handpointSimulator as simulator,
+  SIMULATED_READERS,
+} from '../../../Selling/Devices/HandpointSimulator';
 import { PhysicalDeviceActions, type PhysicalDeviceState } from '../PhysicalDeviceSlice';
 
 const reader = SIMULATED_READERS[0];

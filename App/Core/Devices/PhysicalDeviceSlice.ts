@@ -1,5 +1,5 @@
 import type { HandpointEvent, ReaderDevice } from './HandpointTypes';
-import { createReducer, defineActions, resetExcept } from '../../Core/Store/Slice';
+import { createReducer, defineActions, resetExcept } from '../Store/Slice';
 
 export interface PhysicalDeviceState {
   handpointIsSearching: boolean;

@@ -1,4 +1,4 @@
-import { isRecord } from '../../Core/Api/Shapes';
+import { isRecord } from '../Api/Shapes';
 import type { ReaderDevice } from './HandpointTypes';
 
 export type ReaderReading =

@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
-import { askToConfirm } from '../../Core/Components/PlatformAlert';
-import { LoginSelectors } from '../../Core/Session/LoginSlice';
-import { useAppDispatch, useAppStore } from '../../Core/Store/Hooks';
-import { moneyText, toCents } from '../Money';
-import { SalesActions } from '../Sales/SalesSlice';
+import { askToConfirm } from '../Components/PlatformAlert';
+import { useAppDispatch, useAppStore } from '../Store/Hooks';
+import { StateModules } from '../Store/StateModules';
 
 export const SALE_HAS_PAYMENTS = 'Sale has payments';
 export const START_NEW_SALE = 'New sale';
@@ -12,7 +10,8 @@ export const START_NEW_SALE = 'New sale';
 export const newSaleQuestion = (paid: string) =>
   `This sale already has payments of ${paid}. Start a new sale anyway?`;
 
-const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
+const { SalesActions, SalesSelectors } = StateModules;
+const selectSalePaidText = SalesSelectors.selectSalePaidText();
 
 /**
  * Payments belong to their order: once a sale has saved payments, changing or emptying its cart
@@ -24,13 +23,11 @@ export function useCartGuard(): (change: () => void) => void {
   const dispatch = useAppDispatch();
   return useCallback(
     (change: () => void) => {
-      const state = store.getState();
-      const { paidTotal } = state.sales;
-      if (toCents(paidTotal) <= 0n) {
+      const paid = selectSalePaidText(store.getState());
+      if (paid === null) {
         change();
         return;
       }
-      const paid = `${selectCurrencySymbol(state)}${moneyText(paidTotal)}`;
       askToConfirm(SALE_HAS_PAYMENTS, newSaleQuestion(paid), START_NEW_SALE, () => {
         dispatch(SalesActions.resetCurrentSale());
         change();

@@ -1,17 +1,13 @@
 import { buffers, type Channel, type EventChannel, eventChannel } from 'redux-saga';
 import { actionChannel, call, fork, put, take } from 'redux-saga/effects';
-import { showAlert } from '../../Core/Components/PlatformAlert';
-import { StorageKeys, writeValue } from '../../Core/Store/DeviceStorage';
-import type { ActionOf } from '../../Core/Store/Slice';
-import { contained } from '../../Core/Store/Workers';
-import {
-  addHandpointListener,
-  HandpointBridge,
-  type HandpointEvent,
-  type ReaderDevice,
-} from './HandpointBridge';
+import { showAlert } from '../Components/PlatformAlert';
+import { StorageKeys, writeValue } from '../Store/DeviceStorage';
+import type { ActionOf } from '../Store/Slice';
+import { contained } from '../Store/Workers';
+import type { HandpointEvent, ReaderDevice } from './HandpointTypes';
 import { PhysicalDeviceActions, PhysicalDeviceTypes } from './PhysicalDeviceSlice';
 import { readReaderDevice } from './ReaderDevice';
+import { addReaderListener, Reader } from './ReaderPort';
 
 export const NULL_DEVICE_MESSAGE = 'Unable to disconnect from a null device.';
 export const NO_LONGER_AVAILABLE =
@@ -92,7 +88,7 @@ function* applyReaderEvent(event: HandpointEvent) {
         yield put(step.action);
         break;
       case 'connect':
-        HandpointBridge.connect(step.reader.name, step.reader.address, '');
+        Reader.connect(step.reader.name, step.reader.address, '');
         break;
       case 'remember':
         // Not awaited: a failed write leaves the reader remembered before.
@@ -110,7 +106,7 @@ const applySafely = contained('keepDeviceState', applyReaderEvent);
 /** The reader's event stream as a channel; closing the channel removes its listener. */
 export function readerEventChannel(): EventChannel<HandpointEvent> {
   return eventChannel(
-    (emit) => addHandpointListener((event) => emit(event ?? {})),
+    (emit) => addReaderListener((event) => emit(event ?? {})),
     // No event is dropped while the store is busy with the one before.
     buffers.expanding<HandpointEvent>(8),
   );
