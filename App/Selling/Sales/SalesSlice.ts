@@ -724,6 +724,13 @@ const sliceSelectors = defineSelectors<SalesState>()('sales', {
     return failed.length > 0 ? failed[failed.length - 1].errorMessage : sales.errorMessage;
   },
   selectSingleItemId: (sales) => sales.singleSaleId,
+  selectReceiptHtml: (sales) => sales.receiptHtml,
+  selectIsSendingReceipt: (sales) => sales.isSendingReceipt,
+  selectReceiptResultMessage: (sales) => sales.receiptResultMessage,
+  selectIsRefundingOrder: (sales) => sales.isRefundingOrder,
+  selectIsCheckingRefund: (sales) => sales.isCheckingRefund,
+  selectRefundComplete: (sales) => sales.refundComplete,
+  selectSaleRefunds: (sales) => sales.saleRefunds,
 });
 
 type SalesRoot = { sales: SalesState };
