@@ -15,6 +15,8 @@ type Id = string | number | null | undefined;
 
 const DOT_SEGMENT = /^\.{1,2}$/;
 
+const SEARCH_KEYS = ['searchTerm', 'searchField', 'locationId'] as const;
+
 /** Ids come from records and forms: encode them so they can never change the path. */
 function withId(path: string, id: Id): string {
   const text = id === undefined || id === null ? '' : String(id);
@@ -29,16 +31,10 @@ function authHeaders(token: string | null | undefined, contentType = 'applicatio
 }
 
 export function create(baseURL: string = E.BASE_URL) {
-  const mainClient = createHttpClient({
-    baseURL,
-    headers: DEFAULT_HEADERS,
-    timeout: TIMEOUT_MS,
-  });
-  const serverlessClient = createHttpClient({
-    baseURL: E.SERVERLESS_BASE_URL,
-    headers: DEFAULT_HEADERS,
-    timeout: TIMEOUT_MS,
-  });
+  const clientFor = (url: string) =>
+    createHttpClient({ baseURL: url, headers: DEFAULT_HEADERS, timeout: TIMEOUT_MS });
+  const mainClient = clientFor(baseURL);
+  const serverlessClient = clientFor(E.SERVERLESS_BASE_URL);
 
   const open = (client: HttpClient, method: HttpMethod, path: string, body?: Body) =>
     client.request({ method, path, body });
@@ -62,20 +58,37 @@ export function create(baseURL: string = E.BASE_URL) {
       },
     });
 
-  const main = (
-    method: HttpMethod,
-    path: string,
-    token: string,
-    options?: Parameters<typeof authed>[4],
-  ) => authed(mainClient, method, path, token, options);
-  const serverless = (
-    method: HttpMethod,
-    path: string,
-    token: string,
-    options?: Parameters<typeof authed>[4],
-  ) => authed(serverlessClient, method, path, token, options);
+  // What each back end is asked with the merchant's token.
+  const signedIn =
+    (client: HttpClient) =>
+    (method: HttpMethod, path: string, token: string, options?: Parameters<typeof authed>[4]) =>
+      authed(client, method, path, token, options);
+  const main = signedIn(mainClient);
+  const serverless = signedIn(serverlessClient);
   const paramsQuery = (params?: Record<string, unknown>): Query | undefined =>
     params ? Object.entries(params) : undefined;
+
+  /**
+   * A GET that sends the arguments after the token as the query keys named, in that order, an
+   * absent one as the empty text. An argument named null is taken but never sent.
+   */
+  const listing =
+    <const K extends readonly (string | null)[]>(send: typeof main, path: string, keys: K) =>
+    (token: string, ...values: { -readonly [I in keyof K]?: unknown }) =>
+      send('GET', path, token, {
+        query: keys.flatMap((key, i) => (key === null ? [] : [[key, values[i]] as const])),
+      });
+
+  /** How a catalogue or location record is added, changed and deleted. */
+  const saves = <N extends string>(name: N, path: string) =>
+    ({
+      [`post${name}`]: (token: string, body: Body) => main('POST', path, token, { body }),
+      [`patch${name}`]: (token: string, body: Body, id: Id) =>
+        main('PATCH', withId(path, id), token, { body }),
+      [`delete${name}`]: (token: string, id: Id) => main('DELETE', withId(path, id), token),
+    }) as Record<`post${N}`, (token: string, body: Body) => Promise<Answer>> &
+      Record<`patch${N}`, (token: string, body: Body, id: Id) => Promise<Answer>> &
+      Record<`delete${N}`, (token: string, id: Id) => Promise<Answer>>;
 
   return {
     // Sign-in, account and terms
@@ -95,27 +108,15 @@ export function create(baseURL: string = E.BASE_URL) {
     postTerms: (token: string, body: Body) => serverless('POST', E.TERMS_ENDPOINT, token, { body }),
 
     // Catalogue
-    getItems: (
-      token: string,
-      page?: unknown,
-      orderBy?: unknown,
-      order?: unknown,
-      searchTerm?: unknown,
-      searchField?: unknown,
-      pageSize?: unknown,
-      locationId?: unknown,
-    ) =>
-      main('GET', E.ITEMS_ENDPOINT, token, {
-        query: [
-          ['page', page],
-          ['orderBy', orderBy],
-          ['order', order],
-          ['searchTerm', searchTerm],
-          ['searchField', searchField],
-          ['pageSize', pageSize],
-          ['locationId', locationId],
-        ],
-      }),
+    getItems: listing(main, E.ITEMS_ENDPOINT, [
+      'page',
+      'orderBy',
+      'order',
+      'searchTerm',
+      'searchField',
+      'pageSize',
+      'locationId',
+    ]),
     getSingleItem: (token: string, id: Id) => main('GET', withId(E.ITEMS_ENDPOINT, id), token),
     postItem: (token: string, body: FormData) =>
       main('POST', E.ITEMS_ENDPOINT, token, { body, multipart: true }),
@@ -123,105 +124,37 @@ export function create(baseURL: string = E.BASE_URL) {
     patchItem: (token: string, body: FormData, id: Id) =>
       main('POST', withId(E.ITEMS_ENDPOINT, id), token, { body, multipart: true }),
     deleteItem: (token: string, id: Id) => main('DELETE', withId(E.ITEMS_ENDPOINT, id), token),
-    getCategories: (token: string, locationId?: unknown) =>
-      main('GET', E.CATEGORIES_ENDPOINT, token, { query: [['locationId', locationId]] }),
-    searchCategories: (
-      token: string,
-      searchTerm?: unknown,
-      searchField?: unknown,
-      locationId?: unknown,
-    ) =>
-      main('GET', E.CATEGORIES_ENDPOINT, token, {
-        query: [
-          ['searchTerm', searchTerm],
-          ['searchField', searchField],
-          ['locationId', locationId],
-        ],
-      }),
-    postCategory: (token: string, body: Body) =>
-      main('POST', E.CATEGORIES_ENDPOINT, token, { body }),
-    patchCategory: (token: string, body: Body, id: Id) =>
-      main('PATCH', withId(E.CATEGORIES_ENDPOINT, id), token, { body }),
-    deleteCategory: (token: string, id: Id) =>
-      main('DELETE', withId(E.CATEGORIES_ENDPOINT, id), token),
-    getModifiers: (token: string, locationId?: unknown) =>
-      main('GET', E.MODIFIERS_ENDPOINT, token, { query: [['locationId', locationId]] }),
-    postModifier: (token: string, body: Body) =>
-      main('POST', E.MODIFIERS_ENDPOINT, token, { body }),
-    patchModifier: (token: string, body: Body, id: Id) =>
-      main('PATCH', withId(E.MODIFIERS_ENDPOINT, id), token, { body }),
-    deleteModifier: (token: string, id: Id) =>
-      main('DELETE', withId(E.MODIFIERS_ENDPOINT, id), token),
-    getDiscounts: (token: string, locationId?: unknown) =>
-      main('GET', E.DISCOUNTS_ENDPOINT, token, { query: [['locationId', locationId]] }),
-    postDiscount: (token: string, body: Body) =>
-      main('POST', E.DISCOUNTS_ENDPOINT, token, { body }),
-    patchDiscount: (token: string, body: Body, id: Id) =>
-      main('PATCH', withId(E.DISCOUNTS_ENDPOINT, id), token, { body }),
-    deleteDiscount: (token: string, id: Id) =>
-      main('DELETE', withId(E.DISCOUNTS_ENDPOINT, id), token),
-    getTaxes: (
-      token: string,
-      page?: unknown,
-      // Taken for symmetry with getItems; the taxes list has no orderBy key.
-      _orderBy?: unknown,
-      order?: unknown,
-      searchTerm?: unknown,
-      searchField?: unknown,
-      locationId?: unknown,
-    ) =>
-      main('GET', E.TAXES_ENDPOINT, token, {
-        query: [
-          ['page', page],
-          ['order', order],
-          ['searchTerm', searchTerm],
-          ['searchField', searchField],
-          ['locationId', locationId],
-        ],
-      }),
-    searchTaxes: (
-      token: string,
-      searchTerm?: unknown,
-      searchField?: unknown,
-      locationId?: unknown,
-    ) =>
-      main('GET', E.TAXES_ENDPOINT, token, {
-        query: [
-          ['searchTerm', searchTerm],
-          ['searchField', searchField],
-          ['locationId', locationId],
-        ],
-      }),
+    getCategories: listing(main, E.CATEGORIES_ENDPOINT, ['locationId']),
+    searchCategories: listing(main, E.CATEGORIES_ENDPOINT, SEARCH_KEYS),
+    ...saves('Category', E.CATEGORIES_ENDPOINT),
+    getModifiers: listing(main, E.MODIFIERS_ENDPOINT, ['locationId']),
+    ...saves('Modifier', E.MODIFIERS_ENDPOINT),
+    getDiscounts: listing(main, E.DISCOUNTS_ENDPOINT, ['locationId']),
+    ...saves('Discount', E.DISCOUNTS_ENDPOINT),
+    // The orderBy is taken for symmetry with getItems; the taxes list has no such key.
+    getTaxes: listing(main, E.TAXES_ENDPOINT, [
+      'page',
+      null,
+      'order',
+      'searchTerm',
+      'searchField',
+      'locationId',
+    ]),
+    searchTaxes: listing(main, E.TAXES_ENDPOINT, SEARCH_KEYS),
     getSingleTax: (token: string, id: Id) => main('GET', withId(E.TAXES_ENDPOINT, id), token),
-    postTax: (token: string, body: Body) => main('POST', E.TAXES_ENDPOINT, token, { body }),
-    patchTax: (token: string, body: Body, id: Id) =>
-      main('PATCH', withId(E.TAXES_ENDPOINT, id), token, { body }),
-    deleteTax: (token: string, id: Id) => main('DELETE', withId(E.TAXES_ENDPOINT, id), token),
+    ...saves('Tax', E.TAXES_ENDPOINT),
 
     // Sales, receipts, reports and support
-    getSales: (
-      token: string,
-      locationId?: unknown,
-      page?: unknown,
-      orderBy?: unknown,
-      order?: unknown,
-      dateScope?: unknown,
-      fromDate?: unknown,
-      toDate?: unknown,
-      pageSize?: unknown,
-    ) =>
-      serverless('GET', E.SALES_ENDPOINT, token, {
-        query: [
-          ['locationId', locationId],
-          ['page', page],
-          ['orderBy', orderBy],
-          ['order', order],
-          ['dateScope', dateScope],
-          ['fromDate', fromDate],
-          ['toDate', toDate],
-          ['pageSize', pageSize],
-        ],
-      }),
+    getSales: listing(serverless, E.SALES_ENDPOINT, [
+      'locationId',
+      'page',
+      'orderBy',
+      'order',
+      'dateScope',
+      'fromDate',
+      'toDate',
+      'pageSize',
+    ]),
     getSingleSale: (token: string, id: Id) => main('GET', withId(E.SALES_ENDPOINT, id), token),
     postSale: (token: string, body: Body, idempotencyKey?: string) =>
       main('POST', E.SALES_ENDPOINT, token, { body, idempotencyKey }),
@@ -233,8 +166,7 @@ export function create(baseURL: string = E.BASE_URL) {
       main('POST', E.SEND_HANDPOINT_RECEIPT_ENDPOINT, token, { body }),
     storeCustomerInfo: (token: string, body: Body) =>
       main('POST', E.STORE_CUSTOMER_INFO_ENDPOINT, token, { body }),
-    getReports: (token: string, dateScope?: unknown) =>
-      serverless('GET', E.REPORTS_ENDPOINT, token, { query: [['dateScope', dateScope]] }),
+    getReports: listing(serverless, E.REPORTS_ENDPOINT, ['dateScope']),
     getSupportArticles: (token: string) => main('GET', E.SUPPORT_ARTICLES_ENDPOINT, token),
     getSupportTicketTypes: (token: string, params?: Record<string, unknown>) =>
       main('GET', E.SUPPORT_TICKET_TYPES_ENDPOINT, token, { query: paramsQuery(params) }),
@@ -248,12 +180,7 @@ export function create(baseURL: string = E.BASE_URL) {
     getLocations: (token: string) => main('GET', E.LOCATIONS_ENDPOINT, token),
     getSingleLocation: (token: string, id: Id) =>
       main('GET', withId(E.LOCATIONS_ENDPOINT, id), token),
-    postLocation: (token: string, body: Body) =>
-      main('POST', E.LOCATIONS_ENDPOINT, token, { body }),
-    patchLocation: (token: string, body: Body, id: Id) =>
-      main('PATCH', withId(E.LOCATIONS_ENDPOINT, id), token, { body }),
-    deleteLocation: (token: string, id: Id) =>
-      main('DELETE', withId(E.LOCATIONS_ENDPOINT, id), token),
+    ...saves('Location', E.LOCATIONS_ENDPOINT),
   };
 }
 

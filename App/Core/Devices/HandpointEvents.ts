@@ -2,6 +2,7 @@ import { buffers, type Channel, type EventChannel, eventChannel } from 'redux-sa
 import { actionChannel, call, fork, put, take } from 'redux-saga/effects';
 import { showAlert } from '../Components/PlatformAlert';
 import { StorageKeys, writeValue } from '../Store/DeviceStorage';
+import { called } from '../Store/Effects';
 import type { ActionOf } from '../Store/Slice';
 import { contained } from '../Store/Workers';
 import type { HandpointEvent, ReaderDevice } from './HandpointTypes';
@@ -128,7 +129,7 @@ function* keepDeviceState(received: Channel<EventReceived>) {
  * the listener is removed.
  */
 export function* followReader() {
-  const events: EventChannel<HandpointEvent> = yield call(readerEventChannel);
+  const events = yield* called(readerEventChannel);
   const received: Channel<EventReceived> = yield actionChannel(
     PhysicalDeviceTypes.HANDPOINT_EVENT_RECEIVED,
     buffers.expanding<EventReceived>(8),

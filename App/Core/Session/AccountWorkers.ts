@@ -1,6 +1,6 @@
-import { call, put, select } from 'redux-saga/effects';
-import type { Answer } from '../Api/HttpClient';
+import { put } from 'redux-saga/effects';
 import { isRecord, listOf } from '../Api/Shapes';
+import { called, selected } from '../Store/Effects';
 import { describeAnswer, type Metadata, notifySafely } from '../Store/ErrorReporter';
 import { FILL_OUT_FORM, failureOf, UNKNOWN_ERROR } from '../Store/Failures';
 import { type FormValues, getFormValues, hasNoValues } from '../Store/FormStore';
@@ -50,7 +50,7 @@ export function employeeUpdateBody(values: FormValues): Record<string, unknown> 
 
 /** Whether the merchant has signed out, or another signed in, since the session began. */
 function* sessionEnded(session: number) {
-  const current: number = yield select(selectSessionSerial());
+  const current = yield* selected(selectSessionSerial());
   return current !== session;
 }
 
@@ -61,9 +61,9 @@ function reportLateAnswer(workerName: string, metadata: Metadata) {
 }
 
 export function* getAccount() {
-  const session: number = yield select(selectSessionSerial());
-  const token: string = yield select(LoginSelectors.selectToken());
-  const answer: Answer = yield call(api.getAccount, token);
+  const session = yield* selected(selectSessionSerial());
+  const token = yield* selected(LoginSelectors.selectToken());
+  const answer = yield* called(api.getAccount, token);
   if (yield* sessionEnded(session)) {
     reportLateAnswer('getAccount', { response: describeAnswer(answer) });
     return;
@@ -81,11 +81,11 @@ export function* getAccount() {
 }
 
 export function* updateAccount() {
-  const session: number = yield select(selectSessionSerial());
-  const token: string = yield select(LoginSelectors.selectToken());
-  const merchantId: string | number | null = yield select(AccountSelectors.selectMerchantId());
-  const userId: string | number | undefined = yield select(LoginSelectors.selectUserId());
-  const values: FormValues | undefined = yield select(getFormValues(ACCOUNT_FORM));
+  const session = yield* selected(selectSessionSerial());
+  const token = yield* selected(LoginSelectors.selectToken());
+  const merchantId = yield* selected(AccountSelectors.selectMerchantId());
+  const userId = yield* selected(LoginSelectors.selectUserId());
+  const values = yield* selected(getFormValues(ACCOUNT_FORM));
   if (merchantId === null) {
     yield put(AccountActions.patchAccountFailure(PROFILE_NOT_LOADED));
     return;
@@ -95,13 +95,13 @@ export function* updateAccount() {
     return;
   }
   const profile = merchantProfileBody(values!);
-  const merchant: Answer = yield call(api.patchAccount, token, profile, merchantId);
+  const merchant = yield* called(api.patchAccount, token, profile, merchantId);
   // The employee record is written whatever the merchant answer said, unless there is nothing
   // to write; after a sign-out too, since it goes with the token of the merchant who asked.
   const employeeBody = employeeUpdateBody(values!);
-  const employee: Answer | undefined =
+  const employee =
     Object.keys(employeeBody).length > 0
-      ? yield call(api.patchEmployee, token, employeeBody, userId)
+      ? yield* called(api.patchEmployee, token, employeeBody, userId)
       : undefined;
   const responses = {
     merchantResponse: describeAnswer(merchant),

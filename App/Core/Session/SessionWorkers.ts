@@ -1,18 +1,13 @@
 import { jwtDecode } from 'jwt-decode';
-import { call, put, select, spawn } from 'redux-saga/effects';
+import { put, spawn } from 'redux-saga/effects';
 import { api } from '../Api';
 import type { Answer } from '../Api/HttpClient';
 import { bodyField, recordOf } from '../Api/Shapes';
-import {
-  readValue,
-  sameStoredValue,
-  StorageKeys,
-  type StoredValue,
-  writeValue,
-} from '../Store/DeviceStorage';
+import { readValue, sameStoredValue, StorageKeys, writeValue } from '../Store/DeviceStorage';
 import { notifySafely, setUserSafely } from '../Store/ErrorReporter';
 import { getFormValues, hasNoValues } from '../Store/FormStore';
 import { NavigationService } from '../Store/NavigationService';
+import { called, selected } from '../Store/Effects';
 import { FILL_OUT_FORM, failureOf, failureText, UNKNOWN_ERROR } from '../Store/Failures';
 import { contained, fail } from '../Store/Workers';
 import { AppActions } from '../Store/AppSlice';
@@ -43,19 +38,19 @@ function refusalMessage(answer: Answer): string {
 }
 
 function* readReported(key: string) {
-  const stored: StoredValue = yield call(readValue, key);
+  const stored = yield* called(readValue, key);
   if (stored.kind === 'failed') notifySafely(stored.error);
   return stored;
 }
 
 export function* makeLoginRequest() {
-  const values: ReturnType<ReturnType<typeof getFormValues>> = yield select(getFormValues('login'));
+  const values = yield* selected(getFormValues('login'));
   if (hasNoValues(values)) {
     yield put(LoginActions.loginFailure(FILL_OUT_FORM));
     return;
   }
   const email = values!.email as string;
-  const answer: Answer = yield call(api.postLogin, { email, password: values!.password });
+  const answer = yield* called(api.postLogin, { email, password: values!.password });
 
   if (!answer.ok) {
     yield* fail('makeLoginRequest', answer);
@@ -88,8 +83,8 @@ export function* makeLoginRequest() {
   yield put(LoginActions.loginSuccess(token as string, claims));
   yield put(TermsActions.termsRequest(token as string, claims));
 
-  const completedTutorial: StoredValue = yield* readReported(StorageKeys.userCompletedTutorial);
-  const storedEmail: StoredValue = yield* readReported(StorageKeys.email);
+  const completedTutorial = yield* readReported(StorageKeys.userCompletedTutorial);
+  const storedEmail = yield* readReported(StorageKeys.email);
   if (storedEmail.kind === 'none' || !sameStoredValue(completedTutorial, storedEmail)) {
     NavigationService.reset('OnboardingScreen');
     void writeValue(StorageKeys.email, email);
@@ -114,9 +109,9 @@ export function* makeLogoutRequest() {
 }
 
 function* reconnectStoredReader() {
-  const stored: StoredValue = yield call(readValue, StorageKeys.lastConnectedDevice);
+  const stored = yield* called(readValue, StorageKeys.lastConnectedDevice);
   // The merchant may have signed out while the read was under way.
-  const token: string = yield select(LoginSelectors.selectToken());
+  const token = yield* selected(LoginSelectors.selectToken());
   if (token === '') return;
   if (stored.kind === 'failed') {
     notifySafely(stored.error);
@@ -137,7 +132,7 @@ function* reconnectStoredReader() {
 const reconnectSafely = contained('connectToHandpoint', reconnectStoredReader);
 
 export function* connectToHandpoint() {
-  const ssk: string = yield select(LoginSelectors.selectSSK());
+  const ssk = yield* selected(LoginSelectors.selectSSK());
   if (!ssk) return;
   Reader.initApi(ssk);
   // Detached: the read outlives this worker, even when a later sign-in cancels it.

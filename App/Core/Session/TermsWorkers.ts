@@ -1,6 +1,6 @@
-import { call, put, select } from 'redux-saga/effects';
-import type { Answer } from '../Api/HttpClient';
+import { put } from 'redux-saga/effects';
 import { isTermsRecord } from '../Api/Shapes';
+import { called, selected } from '../Store/Effects';
 import { UNKNOWN_ERROR } from '../Store/Failures';
 import { fail } from '../Store/Workers';
 import { LoginSelectors } from './LoginSlice';
@@ -8,8 +8,8 @@ import { api } from '../Api';
 import { TermsActions, TermsSelectors } from './TermsSlice';
 
 export function* getTerms() {
-  const token: string = yield select(LoginSelectors.selectToken());
-  const answer: Answer = yield call(api.getTerms, token);
+  const token = yield* selected(LoginSelectors.selectToken());
+  const answer = yield* called(api.getTerms, token);
   const consent = answer.ok && isTermsRecord(answer.data) ? answer.data : undefined;
   if (consent) yield put(TermsActions.termsSuccess(consent));
   // An ok answer without a readable record is no consent either: the panel keeps to what it had.
@@ -18,9 +18,9 @@ export function* getTerms() {
 }
 
 export function* postTerms() {
-  const token: string = yield select(LoginSelectors.selectToken());
-  const tsAndCsStatus: string | undefined = yield select(TermsSelectors.selectTermsResponse);
-  const answer: Answer = yield call(api.postTerms, token, { tsAndCsStatus });
+  const token = yield* selected(LoginSelectors.selectToken());
+  const tsAndCsStatus = yield* selected(TermsSelectors.selectTermsResponse);
+  const answer = yield* called(api.postTerms, token, { tsAndCsStatus });
   if (answer.ok) yield put(TermsActions.postTermsSuccess(answer.data));
   else yield* fail('postTerms', answer, TermsActions.postTermsFailure);
 }

@@ -16,60 +16,45 @@ export interface SaveFields {
   doRedirect: boolean;
 }
 
-export const fetching = <S extends RequestFields>(state: S): S => ({
-  ...state,
-  isFetching: true,
-  isError: false,
-});
+type Step<F> = <S extends F>(state: S) => S;
 
-export const fetchingAfresh = <S extends RequestFields>(state: S): S => ({
-  ...fetching(state),
-  errorMessage: '',
-});
+// A request starting and its answer arriving both clear the failure flag; only the busy flag
+// tells them apart.
+const requestStep =
+  (isFetching: boolean): Step<RequestFields> =>
+  (state) => ({ ...state, isFetching, isError: false });
 
-export const fetched = <S extends RequestFields>(state: S): S => ({
-  ...state,
-  isFetching: false,
-  isError: false,
-});
+const saveStep =
+  (isFetching: boolean): Step<SaveFields> =>
+  (state) => ({ ...state, isFetching, isErrorCreateUpdate: false, errorMessageCreateUpdate: '' });
 
-export const fetchedAfresh = <S extends RequestFields>(state: S): S => ({
-  ...fetched(state),
-  errorMessage: '',
-});
+const afresh =
+  (step: Step<RequestFields>): Step<RequestFields> =>
+  (state) => ({ ...step(state), errorMessage: '' });
 
-export const failed = <S extends RequestFields>(
-  state: S,
-  { errorMessage }: { errorMessage?: unknown },
-): S => ({
-  ...state,
-  errorMessage,
-  isFetching: false,
-  isError: true,
-});
+// A failure puts the busy flag down and its own failure flag up, keeping the text it came with.
+const failureStep =
+  <F extends { isFetching: boolean }>(flag: keyof F, text: keyof F) =>
+  <S extends F>(state: S, action: Partial<F>): S => ({
+    ...state,
+    [text]: action[text],
+    isFetching: false,
+    [flag]: true,
+  });
 
-export const saving = <S extends SaveFields>(state: S): S => ({
-  ...state,
-  isFetching: true,
-  isErrorCreateUpdate: false,
-  errorMessageCreateUpdate: '',
-});
+export const fetching = requestStep(true);
+export const fetchingAfresh = afresh(fetching);
+export const fetched = requestStep(false);
+export const fetchedAfresh = afresh(fetched);
+
+export const failed = failureStep<RequestFields>('isError', 'errorMessage');
+
+export const saving = saveStep(true);
 
 // The answer's record is not kept: the edit screen reloads the list after a save.
-export const saved = <S extends SaveFields>(state: S): S => ({
-  ...state,
-  isFetching: false,
-  isErrorCreateUpdate: false,
-  errorMessageCreateUpdate: '',
-  doRedirect: true,
-});
+export const saved: Step<SaveFields> = (state) => ({ ...saveStep(false)(state), doRedirect: true });
 
-export const saveFailed = <S extends SaveFields>(
-  state: S,
-  { errorMessageCreateUpdate }: { errorMessageCreateUpdate?: unknown },
-): S => ({
-  ...state,
-  errorMessageCreateUpdate,
-  isFetching: false,
-  isErrorCreateUpdate: true,
-});
+export const saveFailed = failureStep<SaveFields>(
+  'isErrorCreateUpdate',
+  'errorMessageCreateUpdate',
+);

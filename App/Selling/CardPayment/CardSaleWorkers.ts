@@ -1,12 +1,16 @@
 import { buffers, type Channel } from 'redux-saga';
-import { actionChannel, put, race, select, take } from 'redux-saga/effects';
+import { actionChannel, put, race, take } from 'redux-saga/effects';
 import { showAlert } from '../../Core/Components/PlatformAlert';
+import { selected } from '../../Core/Store/Effects';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
 import { NavigationService } from '../../Core/Store/NavigationService';
 import { type ActionOf, type AnyAction, LOGOUT_REQUEST } from '../../Core/Store/Slice';
 import type { LoginState } from '../../Core/Session/LoginSlice';
 import { HandpointBridge, type HandpointEvent } from '../Devices/HandpointBridge';
-import { type PhysicalDeviceActions, PhysicalDeviceTypes } from '../../Core/Devices/PhysicalDeviceSlice';
+import {
+  type PhysicalDeviceActions,
+  PhysicalDeviceTypes,
+} from '../../Core/Devices/PhysicalDeviceSlice';
 import { PaymentActions, type PaymentState } from '../Payment/PaymentSlice';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../Sales/SalesRecords';
@@ -58,10 +62,11 @@ const freesTheReader = (action: { type: string }) =>
   (action.type === PhysicalDeviceTypes.UPDATE_CONNECTED_HANDPOINT_DEVICE &&
     (action as ConnectedReader).connectedHandpointDevice !== null);
 
-type Saga = Generator<unknown, void, unknown>;
+type Saga = Generator<unknown, void>;
 
 // What a card sale reads of the store, named by slice so this module need not know the store.
 type CardSaleRoot = { sales: SalesState; payment: PaymentState; login: LoginState };
+const selectSlices = (state: CardSaleRoot) => state;
 
 function logStatus(params: CardSaleParams, event: HandpointEvent, decision: CardDecision): void {
   logger.info(STATUS_LOG, {
@@ -97,7 +102,7 @@ function* payItsOrder(sale: CardSale, payment: Required<PaymentResult>, why: str
 }
 
 function* postOutcome(sale: CardSale, payment: Required<PaymentResult>): Saga {
-  const { sales, payment: paying } = (yield select()) as CardSaleRoot;
+  const { sales, payment: paying } = yield* selected(selectSlices);
   if (sales.saleSerial !== sale.saleSerial) {
     yield* payItsOrder(sale, payment, 'Card outcome arrived after its sale ended');
     return;
@@ -119,12 +124,12 @@ function* finish(sale: CardSale, event: HandpointEvent, decision: CardOutcome): 
   const failed = decision.kind === 'failure';
   yield put(CardSaleActions.cardSaleOutcome(decision.kind));
   logStatus(sale.params, event, decision);
-  const encodedSignature = (yield select(selectEncodedSignature)) as string;
+  const encodedSignature = yield* selected(selectEncodedSignature);
   const receipts = ReceiptActions.saveHandpointReceipts(
     receiptOf(event.customerReceipt),
     receiptOf(event.merchantReceipt),
   );
-  const { saleSerial } = ((yield select()) as CardSaleRoot).sales;
+  const { saleSerial } = (yield* selected(selectSlices)).sales;
   if (failed) yield put(receipts);
   // A sale already ended (paid another way, or signed out) has no receipt screen to show.
   if (saleSerial === sale.saleSerial) {
@@ -142,7 +147,7 @@ function* finish(sale: CardSale, event: HandpointEvent, decision: CardOutcome): 
 }
 
 function* saveSignature(): Saga {
-  const encodedSignature = (yield select(selectEncodedSignature)) as string;
+  const encodedSignature = yield* selected(selectEncodedSignature);
   if (encodedSignature === '') {
     showAlert(NO_SIGNATURE);
     return;
@@ -158,8 +163,8 @@ function* saveSignature(): Saga {
  */
 export function* runCardSale({ params, amountInCents, key }: CardSaleRequest): Saga {
   // The slice refused this request: the reader works on another sale.
-  if ((yield select(selectIsRunning)) as boolean) return;
-  const { sales, payment } = (yield select()) as CardSaleRoot;
+  if (yield* selected(selectIsRunning)) return;
+  const { sales, payment } = yield* selected(selectSlices);
   const sale: CardSale = {
     key,
     params,
@@ -175,7 +180,7 @@ export function* runCardSale({ params, amountInCents, key }: CardSaleRequest): S
   )) as Channel<EventReceived>;
   yield put(CardSaleActions.cardSaleStarted(sale));
   try {
-    const handpointCode = readerCurrency(((yield select()) as CardSaleRoot).login.currency);
+    const handpointCode = readerCurrency((yield* selected(selectSlices)).login.currency);
     HandpointBridge.sale(amountInCents, handpointCode);
     logger.info(SALE_LOG, { selectedPaymentType: 'Card', handpointCode });
     while (true) {
@@ -219,8 +224,8 @@ export function* runCardSale({ params, amountInCents, key }: CardSaleRequest): S
  * freed from (if it has not had one since): reported, and paid to that sale's order.
  */
 export function* settleFreedCardSale({ event }: EventReceived): Saga {
-  if ((yield select(selectIsRunning)) as boolean) return;
-  const freed = (yield select(selectFreedSale)) as ReturnType<typeof selectFreedSale>;
+  if (yield* selected(selectIsRunning)) return;
+  const freed = yield* selected(selectFreedSale);
   if (!freed) return;
   const outcome = readerOutcome(event);
   if (!outcome) return;

@@ -1,16 +1,19 @@
-import { delay, select } from 'redux-saga/effects';
+import { delay, put } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import type { RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { Clock } from '../../Core/Store/Clock';
+import { selected } from '../../Core/Store/Effects';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
+import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import type { PostTag } from '../../Core/Store/SerialQueue';
-import type { ActionOf } from '../../Core/Store/Slice';
-import type { CartLine } from '../Cart/CartTypes';
+import type { ActionOf, AnyAction } from '../../Core/Store/Slice';
+import { fail } from '../../Core/Store/Workers';
 import { POSSelectors } from '../Cart/POSSlice';
 import { PaymentSelectors } from '../Payment/PaymentSlice';
+import { MONEY_POST_REFUSED } from './MoneyChecks';
 import { orderBody, type OrderBody } from './SalesBodies';
-import { type SalesActions, SalesSelectors, SalesTypes } from './SalesSlice';
+import { type PaymentAttempt, type SalesActions, SalesSelectors, SalesTypes } from './SalesSlice';
 
 // What every money post (order, transaction, refund) learns as it joins the money queue, and
 // the rules every one of them shares.
@@ -51,8 +54,8 @@ export interface SaleTag {
  */
 export function* moneyPostTag(
   action: OrderPost | TransactionPost | RefundPost | RetryPost,
-): Generator<unknown, PostTag<SaleTag>, unknown> {
-  const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
+): Generator<unknown, PostTag<SaleTag>> {
+  const current = yield* selected(SalesSelectors.selectSaleSerial());
   const saleSerial =
     'saleSerial' in action && action.saleSerial !== undefined ? action.saleSerial : current;
   const sends: Omit<SaleTag, 'token'> = { saleSerial };
@@ -65,29 +68,29 @@ export function* moneyPostTag(
     action.orderId === undefined &&
     saleSerial === current
   ) {
-    const orderId = (yield select(SalesSelectors.selectCurrentSaleId())) as RecordId | null;
+    const orderId = yield* selected(SalesSelectors.selectCurrentSaleId());
     if (orderId !== null) sends.orderId = orderId;
   }
-  const token = (yield select(LoginSelectors.selectToken())) as string;
+  const token = yield* selected(LoginSelectors.selectToken());
   return { key: JSON.stringify([action, sends]), context: { ...sends, token } };
 }
 
-export function* currentRefund(): Generator<unknown, NonNullable<SaleTag['refund']>, unknown> {
-  const amount = yield select(SalesSelectors.selectRefundAmount());
-  const locationId = (yield select(LoginSelectors.selectLocationId())) as Id;
+export function* currentRefund(): Generator<unknown, NonNullable<SaleTag['refund']>> {
+  const amount = yield* selected(SalesSelectors.selectRefundAmount());
+  const locationId = yield* selected(LoginSelectors.selectLocationId());
   return { amount, locationId };
 }
 
-export function* currentOrderBody(): Generator<unknown, OrderBody, unknown> {
-  const tip = yield select(PaymentSelectors.selectTip());
-  const location = (yield select(LoginSelectors.selectLocation())) as Id;
-  const lines = (yield select(POSSelectors.selectData())) as readonly CartLine[];
+export function* currentOrderBody(): Generator<unknown, OrderBody> {
+  const tip = yield* selected(PaymentSelectors.selectTip());
+  const location = yield* selected(LoginSelectors.selectLocation());
+  const lines = yield* selected(POSSelectors.selectData());
   return orderBody(lines, tip, location);
 }
 
 /** Whether the sale a post belongs to has ended since it arrived. */
 export function* hasEnded({ saleSerial }: SaleTag) {
-  const current = (yield select(SalesSelectors.selectSaleSerial())) as number;
+  const current = yield* selected(SalesSelectors.selectSaleSerial());
   return current !== saleSerial;
 }
 
@@ -97,8 +100,7 @@ export function reportLateAnswer(workerName: string, details: Record<string, unk
 }
 
 export function* tokenOf(post: SaleTag | undefined) {
-  const token: string = post?.token ?? (yield select(LoginSelectors.selectToken()));
-  return token;
+  return post?.token ?? (yield* selected(LoginSelectors.selectToken()));
 }
 
 /**
@@ -120,4 +122,43 @@ export const LOOK_UP_AFTER_MS = 30_000;
 export function* untilLookUpMayRun(sentAt: number) {
   const wait = sentAt + LOOK_UP_AFTER_MS - Clock.now();
   if (wait > 0) yield delay(wait);
+}
+
+type PostFailure<Lost> = (
+  errorMessage: unknown,
+  saleSerial: number,
+  lost: Lost | undefined,
+  sent: PaymentAttempt | undefined,
+) => AnyAction;
+
+/**
+ * How an order or transaction post ends in failure, for the sale it arrived in and the payment
+ * attempt it was for: `failure` is its failure creator, `workerName` names it in the reports.
+ */
+export function postEnds<Lost>(
+  workerName: string,
+  failure: PostFailure<Lost>,
+  { saleSerial }: SaleTag,
+  sent: PaymentAttempt | undefined,
+) {
+  return {
+    /** Refused before it reaches the back end: it breaks a rule of MoneyChecks. */
+    *refused(problem: string) {
+      notifySafely(new Error(`${workerName} refused`), { post: { problem } });
+      yield put(failure(MONEY_POST_REFUSED, saleSerial, undefined, sent));
+    },
+    /**
+     * Its answer held no readable record. `lost` is what the sale remembers to look up before its
+     * next post; an ok answer without a record says nothing of its own.
+     */
+    *failed(answer: Answer, lost: Lost | undefined) {
+      yield* fail(workerName, answer, (errorMessage) =>
+        failure(answer.ok ? UNKNOWN_ERROR : errorMessage, saleSerial, lost, sent),
+      );
+    },
+    /** The look-up of an earlier post could not be read: posting again could store it twice. */
+    *lookUpFailed(answer: Answer | undefined, lost: Lost) {
+      yield* fail(workerName, answer, failure(ORDER_MAY_BE_SAVED, saleSerial, lost, sent));
+    },
+  };
 }

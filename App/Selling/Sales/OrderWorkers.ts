@@ -1,20 +1,18 @@
-import { call, put, select } from 'redux-saga/effects';
-import type { Answer } from '../../Core/Api/HttpClient';
+import { put } from 'redux-saga/effects';
 import { isRecord, listOf, readId, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { api } from '../../Core/Api';
 import { Clock } from '../../Core/Store/Clock';
+import { called, selected } from '../../Core/Store/Effects';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
-import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import type { ActionOf } from '../../Core/Store/Slice';
-import { fail } from '../../Core/Store/Workers';
 import { readMoney } from '../Money';
-import { MONEY_POST_REFUSED, orderBodyProblem } from './MoneyChecks';
+import { orderBodyProblem } from './MoneyChecks';
 import {
   currentOrderBody,
   hasEnded,
   LOOK_UP_AFTER_MS,
   mayHaveBeenStored,
-  ORDER_MAY_BE_SAVED,
+  postEnds,
   reportLateAnswer,
   type SaleTag,
   tokenOf,
@@ -22,11 +20,9 @@ import {
 } from './MoneyPosts';
 import { type OrderBody, sameOrderBody } from './SalesBodies';
 import {
-  type AttemptFate,
   paymentAttempt,
   type PaymentAttempt,
   postTransaction,
-  type PostedOrder,
   SalesActions,
   SalesSelectors,
   type UnansweredOrder,
@@ -71,9 +67,9 @@ const sameCart = (lost: UnansweredOrder, body: OrderBody) =>
 
 /** The order a post may pay without posting one: the sale's stored order, for the same body. */
 function* reusableOrder(body: OrderBody, payment: PaymentAttempt | undefined, sale: SaleTag) {
-  const orderId = (yield select(SalesSelectors.selectCurrentSaleId())) as RecordId | null;
+  const orderId = yield* selected(SalesSelectors.selectCurrentSaleId());
   if (orderId === null) return undefined;
-  const posted = (yield select(SalesSelectors.selectCurrentSaleOrder())) as PostedOrder | null;
+  const posted = yield* selected(SalesSelectors.selectCurrentSaleOrder());
   if (posted && sameOrderBody(posted.body, body)) {
     return { id: orderId, items_receipt_simple_html: posted.receiptHtml };
   }
@@ -94,7 +90,7 @@ export function* waitToLookUp(sentAt: number, attempt: string | undefined, sale:
 
 /** Today's orders an earlier post may have stored, newest first; none when unreadable. */
 function* storedMatches(token: string, body: OrderBody, post: UnansweredOrder) {
-  const history: Answer = yield* salesHistory(token, body.location, 'day');
+  const history = yield* salesHistory(token, body.location, 'day');
   const list = history.ok ? listOf(history) : undefined;
   return {
     history,
@@ -105,19 +101,16 @@ function* storedMatches(token: string, body: OrderBody, post: UnansweredOrder) {
 export function* postSales({ transactionData, salesData, attempt }: OrderPost, sale: SaleTag) {
   const token = yield* tokenOf(sale);
   const body = sale.order ?? (yield* currentOrderBody());
-  const ended: boolean = yield* hasEnded(sale);
+  const ended = yield* hasEnded(sale);
   const payment = salesData?.isSplitPayment ? undefined : paymentAttempt(transactionData, attempt);
-  const fate = (yield select(SalesSelectors.selectPaymentFate(attempt, sale.saleSerial))) as
-    AttemptFate | undefined;
+  const fate = yield* selected(SalesSelectors.selectPaymentFate(attempt, sale.saleSerial));
   // Refused while another payment of the sale was posting: it ends as that one ends.
   if (payment && fate?.following) return;
 
+  const ends = postEnds('postSales', SalesActions.postSalesFailure, sale, payment);
   const problem = orderBodyProblem(body);
   if (problem) {
-    notifySafely(new Error('postSales refused'), { post: { problem } });
-    yield put(
-      SalesActions.postSalesFailure(MONEY_POST_REFUSED, sale.saleSerial, undefined, payment),
-    );
+    yield* ends.refused(problem);
     return;
   }
 
@@ -127,22 +120,15 @@ export function* postSales({ transactionData, salesData, attempt }: OrderPost, s
 
   // A post that may have been stored is looked for before posting again, unless the cart has
   // changed since, when that order is no longer this sale's.
-  const remembered = (
-    order || ended ? null : yield select(SalesSelectors.selectUnansweredOrder())
-  ) as UnansweredOrder | null;
+  const remembered =
+    order || ended ? null : yield* selected(SalesSelectors.selectUnansweredOrder());
   const unanswered = remembered && sameCart(remembered, body) ? remembered : null;
   if (unanswered) {
     yield* waitToLookUp(unanswered.startedAt, payment?.attempt, sale);
     const { history, matches } = yield* storedMatches(token, body, unanswered);
     if (!matches) {
       // Posting again could store the sale twice: nothing is posted until the history answers.
-      const failure = SalesActions.postSalesFailure(
-        ORDER_MAY_BE_SAVED,
-        sale.saleSerial,
-        unanswered,
-        payment,
-      );
-      yield* fail('postSales', history, failure);
+      yield* ends.lookUpFailed(history, unanswered);
       return;
     }
     // Newest first: the earlier post, if it was stored, made the newest match.
@@ -152,21 +138,14 @@ export function* postSales({ transactionData, salesData, attempt }: OrderPost, s
     const startedAt = Clock.now();
     // A repeat of a post that may have been stored is the same attempt: it keeps that key.
     const key = unanswered?.key ?? attempt;
-    const answer: Answer = yield call(api.postSale, token, body, key);
+    const answer = yield* called(api.postSale, token, body, key);
     const stored = answer.ok ? recordOf(answer) : undefined;
     // Without an id no payment could name the order, so it cannot count as posted.
     if (!stored || readId(stored.id) === undefined) {
       const lost: UnansweredOrder | undefined = mayHaveBeenStored(answer, false)
         ? { startedAt, netTotal: body.net_total, itemCount: body.items.length, key }
         : undefined;
-      const failure = (errorMessage: unknown) =>
-        SalesActions.postSalesFailure(
-          answer.ok ? UNKNOWN_ERROR : errorMessage,
-          sale.saleSerial,
-          lost,
-          payment,
-        );
-      yield* fail('postSales', answer, failure);
+      yield* ends.failed(answer, lost);
       return;
     }
     order = stored;

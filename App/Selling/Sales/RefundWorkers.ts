@@ -1,10 +1,11 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 import type { Answer } from '../../Core/Api/HttpClient';
 import { newIdempotencyKey } from '../../Core/Api/IdempotencyKey';
 import { isRecord, listOf, readId, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api } from '../../Core/Api';
 import { Clock } from '../../Core/Store/Clock';
+import { called, selected } from '../../Core/Store/Effects';
 import { failureOf, UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import type { ActionOf } from '../../Core/Store/Slice';
 import { fail } from '../../Core/Store/Workers';
@@ -28,6 +29,7 @@ import {
   SalesSelectors,
   type UnansweredRefund,
 } from './SalesSlice';
+import { salesPage } from './SalesWorkers';
 
 type Id = RecordId | null | undefined;
 type RefundPost = ActionOf<typeof SalesActions.refundOrderRequest>;
@@ -72,24 +74,14 @@ export function* readSaleRefunds(
   token: string,
   locationId: Id,
   sale: Partial<SaleRecord>,
-): Generator<unknown, { refunds: SaleRecord[] | null; answer?: Answer }, unknown> {
+): Generator<unknown, { refunds: SaleRecord[] | null; answer?: Answer }> {
   const range = refundRange(sale.created_at, Clock.now());
   if (!range || sale.order_number === undefined) return { refunds: null };
   const refunds: SaleRecord[] = [];
   const seen = new Set<string>();
   for (let page = 1; page <= MOST_PAGES; page += 1) {
-    const answer = (yield call(
-      api.getSales,
-      token,
-      locationId,
-      page,
-      'created_at',
-      'desc',
-      'custom',
-      range.fromDate,
-      range.toDate,
-      REFUNDS_PAGE_SIZE,
-    )) as Answer;
+    const period = { dateScope: 'custom', ...range };
+    const answer = yield* salesPage(token, locationId, period, page, REFUNDS_PAGE_SIZE);
     const list = answer.ok ? listOf(answer) : undefined;
     if (!list) return { refunds: null, answer };
     for (const record of list) {
@@ -109,8 +101,8 @@ export function* readSaleRefunds(
 
 /** Loads the refunds of the sale the detail screen shows. */
 export function* getSaleRefunds({ sale }: SaleRefundsPost) {
-  const token = (yield select(LoginSelectors.selectToken())) as string;
-  const locationId = (yield select(LoginSelectors.selectLocationId())) as Id;
+  const token = yield* selected(LoginSelectors.selectToken());
+  const locationId = yield* selected(LoginSelectors.selectLocationId());
   const { refunds, answer } = yield* readSaleRefunds(token, locationId, sale);
   if (refunds) yield put(SalesActions.saleRefundsSuccess(sale.order_number, refunds));
   else {
@@ -121,7 +113,7 @@ export function* getSaleRefunds({ sale }: SaleRefundsPost) {
 
 /** The sale of an order number as the loaded history lists it, for a refund that names no sale. */
 function* listedSale(orderNumber: RecordId) {
-  const listed = (yield select(SalesSelectors.selectData())) as readonly SaleRecord[];
+  const listed = yield* selected(SalesSelectors.selectData());
   return listed.find(
     (record) => !flagSet(record.is_refund) && sameNumber(record.order_number, orderNumber),
   );
@@ -156,7 +148,7 @@ export function* postSalesRefund(refund: RefundPost, post?: SaleTag) {
   const token = yield* tokenOf(post);
   const { amount: typed, locationId } = post?.refund ?? (yield* currentRefund());
   const { orderNumber } = refund;
-  const currencySymbol = (yield select(LoginSelectors.selectCurrencySymbol())) as string;
+  const currencySymbol = yield* selected(LoginSelectors.selectCurrencySymbol());
   const typedCheck = checkRefund(typed, null, currencySymbol);
   if (typedCheck.kind === 'invalid') {
     yield* refused(typedCheck.refusal);
@@ -169,9 +161,7 @@ export function* postSalesRefund(refund: RefundPost, post?: SaleTag) {
     return;
   }
 
-  const remembered = (yield select(
-    SalesSelectors.selectUnansweredRefunds(),
-  )) as readonly UnansweredRefund[];
+  const remembered = yield* selected(SalesSelectors.selectUnansweredRefunds());
   const lost = remembered.find(
     (earlier) => sameNumber(earlier.orderNumber, orderNumber) && earlier.locationId === locationId,
   );
@@ -208,7 +198,7 @@ export function* postSalesRefund(refund: RefundPost, post?: SaleTag) {
 
   key = key ?? newIdempotencyKey();
   const sentAt = Clock.now();
-  const answer: Answer = yield call(
+  const answer = yield* called(
     api.postSale,
     token,
     refundOrderBody(check.amount, orderNumber, locationId),

@@ -1,8 +1,8 @@
-import { call, put, select } from 'redux-saga/effects';
-import type { Answer } from '../../Core/Api/HttpClient';
+import { put } from 'redux-saga/effects';
 import { isIdentified, readableList, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { api } from '../../Core/Api';
+import { called, selected } from '../../Core/Store/Effects';
 import { FILL_OUT_FORM, failureOf, UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import { fail, reportDropped } from '../../Core/Store/Workers';
 import { ReceiptSelectors } from '../Receipt/ReceiptSlice';
@@ -28,6 +28,35 @@ type Id = RecordId | null | undefined;
 const isBlank = (value: unknown) =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
+/** What part of the history a page is read from: a named period, or the custom days between. */
+export interface HistoryPeriod {
+  dateScope: string;
+  fromDate: string;
+  toDate: string;
+}
+
+/** One page of the orders of a period, newest first. */
+export function* salesPage(
+  token: string,
+  locationId: Id,
+  { dateScope, fromDate, toDate }: HistoryPeriod,
+  page: number,
+  pageSize: number,
+) {
+  return yield* called(
+    api.getSales,
+    token,
+    locationId,
+    page,
+    'created_at',
+    'desc',
+    dateScope,
+    fromDate,
+    toDate,
+    pageSize,
+  );
+}
+
 /** The newest orders of a period, as the history lists them. */
 export function* salesHistory(
   token: string,
@@ -35,20 +64,15 @@ export function* salesHistory(
   dateScope: string,
   markedDates?: MarkedDates,
 ) {
-  const { fromDate, toDate } = historyDateRange(markedDates);
-  const answer: Answer = yield call(
-    api.getSales,
-    token,
-    locationId,
-    HISTORY_PAGE,
-    'created_at',
-    'desc',
-    dateScope,
-    fromDate,
-    toDate,
-    HISTORY_PAGE_SIZE,
-  );
-  return answer;
+  const period = { dateScope, ...historyDateRange(markedDates) };
+  return yield* salesPage(token, locationId, period, HISTORY_PAGE, HISTORY_PAGE_SIZE);
+}
+
+/** A receipt is sent only with every field it needs; without one the form says so. */
+function* receiptFormFilled(...fields: unknown[]) {
+  if (!fields.some(isBlank)) return true;
+  yield put(SalesActions.sendReceiptFailure(FILL_OUT_FORM));
+  return false;
 }
 
 export function* getSales({
@@ -58,9 +82,9 @@ export function* getSales({
   dateScope: string;
   markedDates?: MarkedDates;
 }) {
-  const token: string = yield select(LoginSelectors.selectToken());
-  const locationId: Id = yield select(LoginSelectors.selectLocationId());
-  const answer: Answer = yield* salesHistory(token, locationId, dateScope, markedDates);
+  const token = yield* selected(LoginSelectors.selectToken());
+  const locationId = yield* selected(LoginSelectors.selectLocationId());
+  const answer = yield* salesHistory(token, locationId, dateScope, markedDates);
   // A listed order that is not a record with an id could not be shown, or opened.
   const list = answer.ok ? readableList(answer, isIdentified) : undefined;
   if (list) reportDropped('getSales', list.dropped);
@@ -70,21 +94,10 @@ export function* getSales({
 }
 
 export function* sendReceipt({ orderId, email }: { orderId?: Id | null; email?: string }) {
-  const token: string = yield select(LoginSelectors.selectToken());
-  if (isBlank(orderId) || isBlank(email)) {
-    yield put(SalesActions.sendReceiptFailure(FILL_OUT_FORM));
-    return;
-  }
-  const receipt: Answer = yield call(
-    api.postSendReceipt,
-    token,
-    receiptEmailBody(orderId, email as string),
-  );
-  const customer: Answer = yield call(
-    api.storeCustomerInfo,
-    token,
-    customerEmailBody(email as string),
-  );
+  const token = yield* selected(LoginSelectors.selectToken());
+  if (!(yield* receiptFormFilled(orderId, email))) return;
+  const receipt = yield* called(api.postSendReceipt, token, receiptEmailBody(orderId, email!));
+  const customer = yield* called(api.storeCustomerInfo, token, customerEmailBody(email!));
   if (receipt.ok && customer.ok) {
     yield put(SalesActions.sendReceiptSuccess(receipt.data));
   } else {
@@ -96,33 +109,30 @@ export function* sendReceipt({ orderId, email }: { orderId?: Id | null; email?: 
 }
 
 export function* sendHandpointReceipt({ content, email }: { content?: string; email?: string }) {
-  const token: string = yield select(LoginSelectors.selectToken());
-  if (isBlank(content) || isBlank(email)) {
-    yield put(SalesActions.sendReceiptFailure(FILL_OUT_FORM));
-    return;
-  }
-  const answer: Answer = yield call(
+  const token = yield* selected(LoginSelectors.selectToken());
+  if (!(yield* receiptFormFilled(content, email))) return;
+  const answer = yield* called(
     api.postSendHandpointReceipt,
     token,
-    handpointReceiptBody(content as string, email as string),
+    handpointReceiptBody(content!, email!),
   );
   if (answer.ok) yield put(SalesActions.sendReceiptSuccess(answer.data));
   else yield* fail('sendHandpointReceipt', answer, SalesActions.sendReceiptFailure);
 }
 
 export function* storeCustomerInfo() {
-  const token: string = yield select(LoginSelectors.selectToken());
-  const phoneNumber: string = yield select(ReceiptSelectors.selectPhoneNumber());
-  const answer: Answer = yield call(api.storeCustomerInfo, token, customerPhoneBody(phoneNumber));
+  const token = yield* selected(LoginSelectors.selectToken());
+  const phoneNumber = yield* selected(ReceiptSelectors.selectPhoneNumber());
+  const answer = yield* called(api.storeCustomerInfo, token, customerPhoneBody(phoneNumber));
   if (answer.ok) yield put(SalesActions.storeCustomerInfoSuccess());
   else yield* fail('storeCustomerInfo', answer, SalesActions.storeCustomerInfoFailure);
 }
 
 /** Loads one sale by id. No action starts it. */
 export function* getSingleSale() {
-  const token: string = yield select(LoginSelectors.selectToken());
-  const id: Id | null = yield select(SalesSelectors.selectSingleItemId());
-  const answer: Answer = yield call(api.getSingleSale, token, id);
+  const token = yield* selected(LoginSelectors.selectToken());
+  const id = yield* selected(SalesSelectors.selectSingleItemId());
+  const answer = yield* called(api.getSingleSale, token, id);
   const sale = answer.ok ? recordOf(answer) : undefined;
   if (sale) yield put(SalesActions.singleSaleSuccess(sale as SaleRecord));
   else if (answer.ok) {

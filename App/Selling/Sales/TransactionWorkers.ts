@@ -1,19 +1,17 @@
-import { call, put, select } from 'redux-saga/effects';
-import type { Answer } from '../../Core/Api/HttpClient';
+import { put } from 'redux-saga/effects';
 import { isRecord, recordOf, type RecordId } from '../../Core/Api/Shapes';
 import { api } from '../../Core/Api';
 import { Clock } from '../../Core/Store/Clock';
+import { called, selected } from '../../Core/Store/Effects';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
-import { UNKNOWN_ERROR } from '../../Core/Store/Failures';
 import type { ActionOf } from '../../Core/Store/Slice';
-import { fail } from '../../Core/Store/Workers';
 import { readMoney } from '../Money';
-import { MONEY_POST_REFUSED, paymentProblem } from './MoneyChecks';
+import { paymentProblem } from './MoneyChecks';
 import {
   hasEnded,
   mayHaveBeenStored,
   NO_ORDER_FOR_PAYMENT,
-  ORDER_MAY_BE_SAVED,
+  postEnds,
   reportLateAnswer,
   type SaleTag,
   tokenOf,
@@ -22,7 +20,6 @@ import { waitToLookUp } from './OrderWorkers';
 import { transactionBody } from './SalesBodies';
 import type { PaymentResult } from './SalesRecords';
 import {
-  type AttemptFate,
   paymentAttempt,
   type PaymentAttempt,
   paymentOf,
@@ -86,7 +83,7 @@ function* paymentStored(
  * first; none when the order cannot be read.
  */
 function* uncountedAlike(token: string, orderId: Id, payment: PaymentResult) {
-  const order: Answer = yield call(api.getSingleSale, token, orderId);
+  const order = yield* called(api.getSingleSale, token, orderId);
   const listed = order.ok ? recordOf(order)?.transactions : undefined;
   if (!Array.isArray(listed)) return { order, uncounted: undefined };
   const matching = listed.filter(
@@ -94,7 +91,7 @@ function* uncountedAlike(token: string, orderId: Id, payment: PaymentResult) {
       isRecord(record) &&
       paysAs(payment, record.payment_method, record.amount_tendered, record.status),
   );
-  const counted = (yield select(SalesSelectors.selectTransactions())) as PaymentResult[];
+  const counted = yield* selected(SalesSelectors.selectTransactions());
   const countedAlike = counted.filter((t) =>
     paysAs(payment, t.selectedPaymentType, t.transactionAmount, t.status),
   ).length;
@@ -103,14 +100,15 @@ function* uncountedAlike(token: string, orderId: Id, payment: PaymentResult) {
 
 export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
   const token = yield* tokenOf(sale);
-  const ended: boolean = yield* hasEnded(sale);
+  const ended = yield* hasEnded(sale);
   // A tender pays the order of its own sale, never the one that is current now. One pressed
   // while its sale's order was still posting takes that order once it has answered.
   const orderId: Id =
     payment.orderId ??
     sale.orderId ??
-    (ended ? null : yield select(SalesSelectors.selectCurrentSaleId()));
+    (ended ? null : yield* selected(SalesSelectors.selectCurrentSaleId()));
   const sent = paymentAttempt(payment, payment.attempt);
+  const ends = postEnds('postTransaction', SalesActions.postTransactionFailure, sale, sent);
   if (isBlank(orderId)) {
     yield put(
       SalesActions.postTransactionFailure(NO_ORDER_FOR_PAYMENT, sale.saleSerial, undefined, sent),
@@ -119,29 +117,18 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
   }
   const problem = paymentProblem(orderId, payment.transactionAmount);
   if (problem) {
-    notifySafely(new Error('postTransaction refused'), { post: { problem } });
-    yield put(
-      SalesActions.postTransactionFailure(MONEY_POST_REFUSED, sale.saleSerial, undefined, sent),
-    );
+    yield* ends.refused(problem);
     return;
   }
   // A payment whose post may have been stored: the order's own list says so before anything
   // more is posted to it.
-  const lost = (
-    ended ? null : yield select(SalesSelectors.selectUnansweredPayment())
-  ) as UnansweredPayment | null;
+  const lost = ended ? null : yield* selected(SalesSelectors.selectUnansweredPayment());
   let lookedUp = false;
   if (lost && String(lost.orderId) === String(orderId)) {
     yield* waitToLookUp(lost.startedAt, sent.attempt, sale);
     const { order, uncounted } = yield* uncountedAlike(token, orderId, lost.payment);
     if (!uncounted) {
-      const failure = SalesActions.postTransactionFailure(
-        ORDER_MAY_BE_SAVED,
-        sale.saleSerial,
-        lost,
-        sent,
-      );
-      yield* fail('postTransaction', order, failure);
+      yield* ends.lookUpFailed(order, lost);
       return;
     }
     // One more stored than the sale has counted is the one whose answer was lost.
@@ -151,16 +138,15 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
     }
     lookedUp = sameAttempt(sent, lost.payment);
   }
-  const fate = (yield select(SalesSelectors.selectPaymentFate(sent.attempt, sale.saleSerial))) as
-    AttemptFate | undefined;
+  const fate = yield* selected(SalesSelectors.selectPaymentFate(sent.attempt, sale.saleSerial));
   // A whole-sale payment of a sale already paid in full (its lost payment was found) posts nothing.
-  const paid = (yield select(SalesSelectors.selectSaleIsPaid())) as boolean;
+  const paid = yield* selected(SalesSelectors.selectSaleIsPaid());
   if (fate?.kind === 'sale' && sent.attempt && !ended && paid) {
     yield put(SalesActions.paymentSettled(sent.attempt, sale.saleSerial));
     return;
   }
   const startedAt = Clock.now();
-  const answer: Answer = yield call(
+  const answer = yield* called(
     api.postTransaction,
     token,
     transactionBody(payment, orderId),
@@ -171,14 +157,7 @@ export function* postTransaction(payment: TransactionPost, sale: SaleTag) {
     const unanswered: UnansweredPayment | null = mayHaveBeenStored(answer, false)
       ? { orderId: orderId as RecordId, payment: sent, startedAt }
       : null;
-    const failure = (errorMessage: unknown) =>
-      SalesActions.postTransactionFailure(
-        answer.ok ? UNKNOWN_ERROR : errorMessage,
-        sale.saleSerial,
-        unanswered,
-        sent,
-      );
-    yield* fail('postTransaction', answer, failure);
+    yield* ends.failed(answer, unanswered);
     return;
   }
   yield* paymentStored(stored, sent, orderId, sale);
@@ -207,15 +186,13 @@ function* reportPossibleDuplicate(token: string, orderId: Id, sent: PaymentAttem
  */
 export function* retryUnsaved(_retry: RetryPost, sale: SaleTag) {
   if (yield* hasEnded(sale)) return;
-  const attempts = (yield select(SalesSelectors.selectAttempts())) as Record<string, AttemptFate>;
+  const attempts = yield* selected(SalesSelectors.selectAttempts());
   // What still runs ends on its own; a second Retry finds nothing more to post.
-  const unsaved = (
-    (yield select(SalesSelectors.selectUnsavedPayments())) as PaymentAttempt[]
-  ).filter((payment) => {
+  const unsaved = (yield* selected(SalesSelectors.selectUnsavedPayments())).filter((payment) => {
     const status = attempts[payment.attempt ?? '']?.status;
     return status !== 'posting' && status !== 'checking';
   });
-  const orderId = (yield select(SalesSelectors.selectCurrentSaleId())) as RecordId | null;
+  const orderId = yield* selected(SalesSelectors.selectCurrentSaleId());
   const { saleSerial } = sale;
   const [first, ...rest] = unsaved;
   if (first === undefined) return;
