@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { HOST, originUrl, webBuildEnv } from '../e2e/env.mjs';
 import { findChromium, launchBrowser } from '../e2e/support/browser.ts';
 import { loginScreen } from '../e2e/support/screens.ts';
@@ -18,7 +18,7 @@ import { startSandbox } from '../sandbox/harness.ts';
 const root = new URL('..', import.meta.url).pathname;
 
 // Apart from the dev (4010-4015) and browser-test (4300-4305, 4390) ports, so all three can run.
-const BENCH_PORTS = Object.freeze({
+export const BENCH_PORTS = Object.freeze({
   main: 4320,
   serverless: 4321,
   sso: 4322,
@@ -26,10 +26,10 @@ const BENCH_PORTS = Object.freeze({
   masterpassQr: 4324,
   remoteLog: 4325,
 });
-const BENCH_WEB_PORT = 4391;
+export const BENCH_WEB_PORT = 4391;
 const SEED_PRODUCTS = 5000;
 const CART_LINES = 500;
-const VIEWPORT = { width: 412, height: 860 };
+export const VIEWPORT = { width: 412, height: 860 };
 const STEP_TIMEOUT_MS = 10_000;
 
 const OPENINGS = 5;
@@ -58,9 +58,11 @@ export const BROWSER_CASES = [
 
 /**
  * Builds the web bundle (unless BENCH_WEB_BUILD names a build made for these ports), starts the
- * sandbox and the browser, and measures. Answers { rows, notes, browser } or { skipped: why }.
+ * sandbox and the browser, and measures. `after`, when given, measures more with the same build,
+ * sandbox and server once the rows are taken; what it answers comes back as `after`. Answers
+ * { rows, notes, browser, after } or { skipped: why }.
  */
-export async function measureInBrowser(say = () => {}) {
+export async function measureInBrowser(say = () => {}, after) {
   try {
     findChromium();
   } catch (error) {
@@ -87,10 +89,17 @@ export async function measureInBrowser(say = () => {}) {
     closing.unshift(() => closeServer(server));
     const browser = await launchBrowser();
     closing.unshift(() => browser.close());
-    return {
+    const measured = {
       ...(await measureAll(browser, sandbox, say)),
       browser: `Chromium ${browser.version()}`,
     };
+    await browser.close();
+    if (after) {
+      measured.after = await after({ buildDir, sandbox, say }).catch((error) => ({
+        skipped: error.message,
+      }));
+    }
+    return measured;
   } catch (error) {
     return { skipped: error.message };
   } finally {
@@ -98,13 +107,19 @@ export async function measureInBrowser(say = () => {}) {
   }
 }
 
-async function buildBundle(say) {
-  const outDir = join(root, 'dist-bench');
+/**
+ * Exports the production web build of the Expo project in `projectDir` (the app unless told) for
+ * the bench's ports. Answers the build folder, or { skipped: why }.
+ */
+export async function buildBundle(
+  say,
+  { projectDir = root, outDir = join(root, 'dist-bench'), name = 'the production web bundle' } = {},
+) {
   // A Metro cache of its own: the addresses it inlines differ from the test build's.
-  const cacheKey = createHash('sha256').update(root).digest('hex').slice(0, 16);
+  const cacheKey = createHash('sha256').update(projectDir).digest('hex').slice(0, 16);
   const metroTmp = join(tmpdir(), `tillvane-metro-${cacheKey}`, 'bench');
   mkdirSync(metroTmp, { recursive: true });
-  say('building the production web bundle into dist-bench/');
+  say(`building ${name} into ${relative(root, outDir)}/`);
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -115,7 +130,7 @@ async function buildBundle(say) {
   };
   const args = ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir];
   const { code, output } = await new Promise((done) => {
-    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let text = '';
     child.stdout.on('data', (chunk) => (text += chunk));
     child.stderr.on('data', (chunk) => (text += chunk));
@@ -129,7 +144,7 @@ async function buildBundle(say) {
 }
 
 /** The tools the page carries, installed before the app's own script runs. */
-function pageTools(firstRowName) {
+export function pageTools(firstRowName) {
   const textsNow = () => {
     const texts = new Set();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -223,6 +238,31 @@ function pageTools(firstRowName) {
     },
   };
 
+  /**
+   * Waits for `spec` to hold on a page that is still loading; answers the time from navigation
+   * start to the next animation frame after that.
+   */
+  bench.shownSinceStart = (spec) =>
+    new Promise((resolveShown) => {
+      let done = false;
+      const check = () => {
+        if (done || !document.body || !holds(spec)) return;
+        done = true;
+        observer.disconnect();
+        requestAnimationFrame(() => resolveShown(performance.now()));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+      const poll = () => {
+        if (done) return;
+        check();
+        requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+
+  window.__bench = bench;
+  if (firstRowName === undefined) return;
   // The first product row of a fresh page, timed from the products request leaving.
   bench.firstRows = new Promise((resolveFirst) => {
     const observer = new MutationObserver((records) => {
@@ -245,29 +285,38 @@ function pageTools(firstRowName) {
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   });
-  window.__bench = bench;
 }
 
-async function measureAll(browser, sandbox, say) {
-  const demo = SEED_ACCOUNTS.demo;
-  const token = await signInDirectly(sandbox, demo);
-  // The terms panel would lie over the sale screen; the merchant has answered it already.
-  await backEnd(sandbox, token, 'POST', 'serverless', '/api/v1/ts-and-cs', {
-    tsAndCsStatus: 'ACCEPTED',
-  });
-
+/** A page of a merchant who finished onboarding on this device: sign-in leads to the sale screen. */
+export async function returningMerchantContext(browser, email) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   await context.route(
     (url) => url.hostname !== HOST,
     (route) => route.abort('blockedbyclient'),
   );
-  // A merchant who finished onboarding on this device: sign-in leads straight to the sale screen.
-  await context.addInitScript((email) => {
-    window.localStorage.setItem('email', email);
-    window.localStorage.setItem('userCompletedTutorial', email);
-  }, demo.email);
+  await context.addInitScript((merchant) => {
+    window.localStorage.setItem('email', merchant);
+    window.localStorage.setItem('userCompletedTutorial', merchant);
+  }, email);
+  return context;
+}
 
+/** Arms the page's timer for `spec`, acts, and answers the time the page took to show it. */
+export async function measureOnPage(page, spec, act) {
+  await page.evaluate((armed) => window.__bench.arm(armed), {
+    timeout: STEP_TIMEOUT_MS,
+    ...spec,
+  });
+  await act();
+  return page.evaluate(() => window.__bench.result);
+}
+
+async function measureAll(browser, sandbox, say) {
+  const demo = SEED_ACCOUNTS.demo;
+  const token = await termsAnswered(sandbox, demo);
+
+  const context = await returningMerchantContext(browser, demo.email);
   const page = await context.newPage();
   const alerts = [];
   page.on('dialog', (dialog) => {
@@ -298,14 +347,7 @@ async function measureAll(browser, sandbox, say) {
     }
     say(`${key}: ${rows[key].error ? `failed (${rows[key].error})` : 'done'}`);
   };
-  const measure = async (spec, act) => {
-    await page.evaluate((armed) => window.__bench.arm(armed), {
-      timeout: STEP_TIMEOUT_MS,
-      ...spec,
-    });
-    await act();
-    return page.evaluate(() => window.__bench.result);
-  };
+  const measure = (spec, act) => measureOnPage(page, spec, act);
 
   const afterAnswer = [];
   await record('open', async () => {
@@ -605,6 +647,18 @@ async function backEnd(sandbox, token, method, origin, path, body) {
 
 async function signInDirectly(sandbox, account) {
   const { token } = await backEnd(sandbox, null, 'POST', 'main', '/api/v1/login', account);
+  return token;
+}
+
+/**
+ * Answers the terms for the merchant at the sandbox, since the terms panel would lie over the
+ * sale screen; answers the merchant's token.
+ */
+export async function termsAnswered(sandbox, account) {
+  const token = await signInDirectly(sandbox, account);
+  await backEnd(sandbox, token, 'POST', 'serverless', '/api/v1/ts-and-cs', {
+    tsAndCsStatus: 'ACCEPTED',
+  });
   return token;
 }
 

@@ -1,12 +1,15 @@
 #!/usr/bin/env node
 // Speed figures. First the money rules: each case runs its rule and a plain loop over the same
 // input, and prints the medians and their ratio. Then the selling screens in Chromium
-// (scripts/bench-browser.mjs), each a median of timings taken inside the page, with its goal.
+// (scripts/bench-browser.mjs), each a median of timings taken inside the page, with its goal;
+// then the start-up figures of the sign-in screen against a bare Expo app
+// (scripts/bench-startup.mjs).
 // A benchmark, not a test: it never fails on a figure. Run with `npm run bench` (tsx loads the
 // TypeScript sources).
 import { computeAdjustedPrice } from '../App/Selling/Cart/LinePricing.ts';
 import { computeOrderTotals } from '../App/Selling/Sales/OrderTotals.ts';
 import { BROWSER_CASES, formatMs, measureInBrowser, median } from './bench-browser.mjs';
+import { measureStartup } from './bench-startup.mjs';
 
 const LINES = 10_000;
 const WARM_UP = 20;
@@ -138,7 +141,7 @@ console.table(rows);
 if (sink === 0) console.log('no result was kept');
 
 console.log('\nselling screens in Chromium (production web build, sandbox with 5,000 products)');
-const browser = await measureInBrowser((line) => console.log(`  ${line}`));
+const browser = await measureInBrowser((line) => console.log(`  ${line}`), measureStartup);
 const goalText = (goal, value) => {
   if (goal === undefined) return '-';
   if (value === undefined) return `under ${goal} ms`;
@@ -169,4 +172,16 @@ if (browser.skipped) {
     }),
   );
   for (const note of browser.notes) console.log(note);
+}
+
+console.log('\nstart-up in Chromium: the sign-in screen against the framework floor (bench/floor)');
+const startup = browser.after ?? { skipped: browser.skipped ?? 'not measured' };
+if (startup.skipped) {
+  console.log(`start-up rows skipped: ${startup.skipped}`);
+} else {
+  console.log('each load in a browser of its own with an empty profile; warm-up left out');
+  console.table(startup.rows);
+  console.log("the app export's largest chunks");
+  console.table(startup.chunks);
+  for (const note of startup.notes) console.log(note);
 }
