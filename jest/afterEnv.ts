@@ -18,4 +18,15 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
+// A test file that draws the app's screens (it has loaded the screen table) gets every road's
+// code before its first test, so screens draw at once as they did before they loaded on demand.
+// The loading itself is tested on its own and in the browser.
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { loadRoads } = require('../App/Core/Navigation/LazyScreens') as {
+    loadRoads: () => Promise<void>;
+  };
+  await loadRoads();
+});
+
 export {};

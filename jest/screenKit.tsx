@@ -63,7 +63,10 @@ export const routeTree = (navigator: AppNavigatorRef) =>
  * For a mock factory of Core/Navigation/Screens.
  */
 export function standInScreens(own: Record<string, unknown>) {
-  return { screenFor: (name: string) => own[name] ?? StandIn };
+  return {
+    screenFor: (name: string) => own[name] ?? StandIn,
+    prefetchSellingRoad: () => undefined,
+  };
 }
 
 function StandIn({ route }: { route: { name: string; params?: object } }) {

@@ -23,7 +23,7 @@ import {
   STACK_NAMES,
   TOP_LEVEL_ROUTES,
 } from './Routes';
-import { screenFor } from './Screens';
+import { prefetchSellingRoad, screenFor } from './Screens';
 import { ScreenSafeArea } from './ScreenSafeArea';
 import { slideUpTransition } from './SlideUpTransition';
 
@@ -144,6 +144,12 @@ const TOP_SCREENS = TOP_LEVEL_ROUTES.map((route) => ({
     : ScreenSafeArea(screenFor(route.name), route.look),
 }));
 
+// Once the first screen is up, an idle moment fetches what comes next.
+function whenIdle(work: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
 const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
 
 export default function AppNavigator({ navigatorRef, onNavigationStateChange }: AppNavigatorProps) {
@@ -156,6 +162,7 @@ export default function AppNavigator({ navigatorRef, onNavigationStateChange }: 
 
   const _handleReady = () => {
     previous.current = ref.getRootState();
+    whenIdle(prefetchSellingRoad);
   };
 
   const _handleStateChange = (next: NavigationState | undefined) => {

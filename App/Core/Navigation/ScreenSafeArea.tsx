@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, createContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../Theme';
@@ -7,6 +7,9 @@ import { Colors } from '../Theme';
 export function stripColour(look: string | undefined): string {
   return look === 'light' ? Colors.white : Colors.leftGradientBlue;
 }
+
+/** The look of the route a screen is drawn for, for what it shows before its own content. */
+export const ScreenLook = createContext<string | undefined>(undefined);
 
 export function ScreenSafeArea<P extends object>(Screen: ComponentType<P>, look?: string) {
   function SafeAreaScreen(props: P) {
@@ -18,7 +21,9 @@ export function ScreenSafeArea<P extends object>(Screen: ComponentType<P>, look?
           style={{ height: insets.top, backgroundColor: stripColour(look) }}
         />
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-          <Screen {...props} />
+          <ScreenLook.Provider value={look}>
+            <Screen {...props} />
+          </ScreenLook.Provider>
         </SafeAreaView>
       </View>
     );

@@ -1,26 +1,8 @@
 import type { ComponentType } from 'react';
 import LoginScreen from '../Session/LoginScreen';
 import OnboardingScreen from '../Session/OnboardingScreen';
-import ReportsScreen from '../../BackOffice/Reports/ReportsScreen';
-import SettingsScreen from '../../BackOffice/Settings/SettingsScreen';
-import ProfileScreen from '../../BackOffice/Profile/ProfileScreen';
-import HelpScreen from '../../BackOffice/Support/HelpScreen';
-import HelpScreenDetail from '../../BackOffice/Support/HelpScreenDetail';
-import ItemScreen from '../../BackOffice/Catalogue/ItemScreen';
-import ItemsScreen from '../../BackOffice/Catalogue/ItemsScreen';
-import TransactionDetailScreen from '../../BackOffice/History/TransactionDetailScreen';
-import TransactionHistoryScreen from '../../BackOffice/History/TransactionHistoryScreen';
 import WebViewScreen from '../Session/WebViewScreen';
-import CartScreen from '../../Selling/Cart/CartScreen';
-import HandpointCurrentPaymentScreen from '../../Selling/CardPayment/HandpointCurrentPaymentScreen';
-import HandpointConnectionModal from '../../Selling/Devices/HandpointConnectionModal';
-import MasterPassQRCodeScreen from '../../Selling/MasterPass/MasterPassQRCodeScreen';
-import PaymentModal from '../../Selling/Payment/PaymentModal';
-import PaymentScreen from '../../Selling/Payment/PaymentScreen';
-import POSScreen from '../../Selling/POS/POSScreen';
-import PrinterConnectionModal from '../../Selling/Devices/PrinterConnectionModal';
-import ReceiptScreen from '../../Selling/Receipt/ReceiptScreen';
-import SplitPaymentScreen from '../../Selling/Payment/SplitPaymentScreen';
+import { lazyScreen, type Road, road } from './LazyScreens';
 import MenuScreen from './MenuScreen';
 import type { RouteName, ScreenProps } from './Routes';
 
@@ -28,35 +10,57 @@ export type ScreenComponent<R extends RouteName = RouteName> = ComponentType<Scr
 
 type ScreenTable = { readonly [R in RouteName]: ScreenComponent<R> };
 
+// The sign-in screen waits only for Core. Each road's screens and their packages arrive as one
+// piece the first time the merchant heads there (a chunk of its own in the web build).
+const selling = road(() => import('../../Selling/SellingScreens'));
+const card = road(() => import('../../Selling/CardScreens'));
+const history = road(() => import('../../BackOffice/HistoryScreens'));
+const office = road(() => import('../../BackOffice/OfficeScreens'));
+
+/** The road's screen `name`, drawn once its code has arrived; it takes what the screen takes. */
+function screensOf<M>(from: Road<M>) {
+  return <K extends keyof M>(name: K): M[K] =>
+    lazyScreen(from, (module) => module[name] as ComponentType<object>, String(name)) as M[K];
+}
+
+const sellingScreen = screensOf(selling);
+const officeScreen = screensOf(office);
+const historyScreen = screensOf(history);
+
 // The screen of each route: a route of the route table without one here is a type error.
 const SCREENS: ScreenTable = Object.freeze({
   LoginScreen,
   WebView: WebViewScreen,
-  POSScreen,
-  CartScreen,
-  PaymentScreen,
-  MasterPassQRCodeScreen,
-  // One modal takes a whole-sale payment and a split tender.
-  PaymentModal,
-  SplitPaymentModal: PaymentModal,
-  SplitPaymentScreen,
-  ReceiptScreen,
-  PrinterConnectionModal,
-  HandpointConnectionModal,
-  HandpointCurrentPaymentScreen,
-  MenuScreen,
-  TransactionHistoryScreen,
-  TransactionDetailScreen,
-  ItemsScreen,
-  ItemScreen,
-  ReportsScreen,
-  SettingsScreen,
-  ProfileScreen,
-  HelpScreen,
-  HelpScreenDetail,
   OnboardingScreen,
+  MenuScreen,
+  POSScreen: sellingScreen('POSScreen'),
+  CartScreen: sellingScreen('CartScreen'),
+  PaymentScreen: sellingScreen('PaymentScreen'),
+  MasterPassQRCodeScreen: sellingScreen('MasterPassQRCodeScreen'),
+  // One modal takes a whole-sale payment and a split tender.
+  PaymentModal: sellingScreen('PaymentModal'),
+  SplitPaymentModal: sellingScreen('PaymentModal'),
+  SplitPaymentScreen: sellingScreen('SplitPaymentScreen'),
+  ReceiptScreen: sellingScreen('ReceiptScreen'),
+  PrinterConnectionModal: sellingScreen('PrinterConnectionModal'),
+  HandpointConnectionModal: sellingScreen('HandpointConnectionModal'),
+  HandpointCurrentPaymentScreen: screensOf(card)('HandpointCurrentPaymentScreen'),
+  TransactionHistoryScreen: historyScreen('TransactionHistoryScreen'),
+  TransactionDetailScreen: historyScreen('TransactionDetailScreen'),
+  ItemsScreen: officeScreen('ItemsScreen'),
+  ItemScreen: officeScreen('ItemScreen'),
+  ReportsScreen: officeScreen('ReportsScreen'),
+  SettingsScreen: officeScreen('SettingsScreen'),
+  ProfileScreen: officeScreen('ProfileScreen'),
+  HelpScreen: officeScreen('HelpScreen'),
+  HelpScreenDetail: officeScreen('HelpScreenDetail'),
 });
 
 export function screenFor<R extends RouteName>(name: R): ScreenComponent<R> {
   return SCREENS[name] as ScreenComponent<R>;
+}
+
+/** Fetches the selling road while the merchant is still signing in, so the sale screen waits not. */
+export function prefetchSellingRoad(): void {
+  selling.prefetch();
 }

@@ -13,6 +13,7 @@ import AppNavigator, { type AppNavigatorRef } from '../AppNavigator';
 /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules itself */
 jest.mock('../Screens', () => ({
   screenFor: () => require('../../../../jest/standInScreen').default,
+  prefetchSellingRoad: () => undefined,
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
