@@ -24,6 +24,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** For a test that walks through many screens. */
   timeout?: number;
+  /** Set up on the browser profile before the app is opened: routes that hold or fail requests. */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 interface Running {
@@ -108,6 +110,7 @@ export function appTest(
             window.localStorage.setItem(key, value);
         }, options.storage);
       }
+      await options.beforeOpen?.(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error));
       const patchProblems = options.scriptPatches
