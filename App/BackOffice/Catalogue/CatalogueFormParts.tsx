@@ -13,6 +13,7 @@ import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
 import type { FieldProps } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { fieldText } from './ShownAmount';
 
 // The one look the catalogue forms share: a close control, a heading, a scrolling body that
 // opens with the save's failure text, and the save button across the bottom.
@@ -78,9 +79,6 @@ export interface TextFieldProps {
   onChangeText?: (text: string) => void;
 }
 
-const asText = (value: unknown) =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-
 /** A header, the text input and, once the field is touched, its validation message. */
 export function TextField({
   header,
@@ -100,7 +98,7 @@ export function TextField({
           accessibilityLabel={placeholder}
           placeholder={placeholder}
           placeholderTextColor={Colors.borderBlue}
-          value={shown ?? asText(field.value)}
+          value={shown ?? fieldText(field.value)}
           onChangeText={onChangeText ?? field.onChange}
           onBlur={field.onBlur}
           keyboardType="default"

@@ -4,37 +4,26 @@ import type { RecordId } from '../../Core/Api/Shapes';
 import RadioGroup from '../../Core/Components/RadioGroup';
 import type { FormValues } from '../../Core/Store/FormStore';
 import { PERCENT_DISCOUNT, RAND_DISCOUNT } from '../../Selling/Catalogue/CatalogueBodies';
-import { CatalogueForms } from '../../Selling/Catalogue/CatalogueTypes';
 import { formStyles } from './CatalogueFormParts';
-import RecordForm from './RecordForm';
+import RecordForm, { type RecordFormProps } from './RecordForm';
 import { discountHoldsFraction } from './ShownAmount';
 import { validateDiscount } from './Validators';
 
-export interface DiscountFormProps {
-  discountToEdit: FormValues;
-  isNewDiscount: boolean;
-  discountId?: RecordId;
-  isFetchingDiscounts: boolean;
-  isErrorDiscounts: boolean;
-  errorMessageDiscounts: unknown;
+export interface DiscountFormProps extends Omit<RecordFormProps, 'onCreate' | 'onUpdate'> {
   currencySymbol: string;
-  postDiscountRequest: (discountType: string) => void;
-  patchDiscountRequest: (id: RecordId, discountType: string) => void;
-  onClose: () => void;
+  onCreate: (discountType: string) => void;
+  onUpdate: (id: RecordId, discountType: string) => void;
 }
-
-const TEXTS = {
-  kind: 'Discount',
-  nameHeader: 'Insert new discount name.',
-  namePlaceholder: 'Discount name',
-  amountHeader: 'Insert new amount.',
-  returnKeyType: 'done',
-} as const;
 
 const DISCOUNT_TYPES = [RAND_DISCOUNT, PERCENT_DISCOUNT] as const;
 
-export default function DiscountForm(props: DiscountFormProps) {
-  const loadedTypeId = props.discountToEdit.type_id;
+export default function DiscountForm({
+  currencySymbol,
+  onCreate,
+  onUpdate,
+  ...record
+}: DiscountFormProps) {
+  const loadedTypeId = record.recordToEdit.type_id;
   const [discountType, _setDiscountType] = useState<string>(() =>
     loadedTypeId === 1 ? PERCENT_DISCOUNT : RAND_DISCOUNT,
   );
@@ -47,19 +36,12 @@ export default function DiscountForm(props: DiscountFormProps) {
 
   return (
     <RecordForm
-      form={CatalogueForms.discount}
+      kind="Discount"
+      {...record}
       validate={validate}
-      texts={TEXTS}
-      initialValues={props.discountToEdit}
-      isNew={props.isNewDiscount}
-      recordId={props.discountId}
-      busy={props.isFetchingDiscounts}
-      isError={props.isErrorDiscounts}
-      errorMessage={props.errorMessageDiscounts}
-      onCreate={() => props.postDiscountRequest(discountType)}
-      onUpdate={(id) => props.patchDiscountRequest(id, discountType)}
-      onClose={props.onClose}
-      amountPrefix={isPercent ? '%' : props.currencySymbol}
+      onCreate={() => onCreate(discountType)}
+      onUpdate={(id) => onUpdate(id, discountType)}
+      amountPrefix={isPercent ? '%' : currencySymbol}
       amountHoldsFraction={discountHoldsFraction(discountType, loadedTypeId)}
       between={
         <>

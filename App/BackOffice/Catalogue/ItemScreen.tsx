@@ -1,91 +1,145 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { createSelector } from 'reselect';
 import type { RecordId } from '../../Core/Api/Shapes';
 import Icon from '../../Core/Components/Icon';
 import ModalWrapper from '../../Core/Components/ModalWrapper';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { FormActions, type FormValues } from '../../Core/Store/FormStore';
-import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../Core/Store/Hooks';
+import type { RootState } from '../../Core/Store/Store';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import { CatalogueForms } from '../../Selling/Catalogue/CatalogueTypes';
-import { CategoriesActions } from '../../Selling/Catalogue/CategoriesSlice';
-import { DiscountsActions } from '../../Selling/Catalogue/DiscountsSlice';
-import { ItemsActions } from '../../Selling/Catalogue/ItemsSlice';
-import { ModifiersActions } from '../../Selling/Catalogue/ModifiersSlice';
-import { TaxesActions } from '../../Selling/Catalogue/TaxesSlice';
-import type { CatalogueFormFor } from './CatalogueSections';
-import CategoryForm from './CategoryForm';
+import { CategoriesActions, CategoriesSelectors } from '../../Selling/Catalogue/CategoriesSlice';
+import { DiscountsActions, DiscountsSelectors } from '../../Selling/Catalogue/DiscountsSlice';
+import { ItemsActions, ItemsSelectors } from '../../Selling/Catalogue/ItemsSlice';
+import { ModifiersActions, ModifiersSelectors } from '../../Selling/Catalogue/ModifiersSlice';
+import { TaxesActions, TaxesSelectors } from '../../Selling/Catalogue/TaxesSlice';
+import { CATALOGUE_SECTIONS, type ItemScreenParams, sectionOf } from './CatalogueSections';
+import { CATALOGUE_SLICES, hasSaved } from './CatalogueSlices';
 import DiscountForm from './DiscountForm';
 import { buildInitialItemValues, switchedOnAfter } from './ItemFormValues';
-import ModifierForm from './ModifierForm';
 import { pickProductImage } from './ProductImagePicker';
 import ProductItemForm from './ProductItemForm';
-import TaxForm from './TaxForm';
+import RecordForm, { type RecordKind } from './RecordForm';
 
-export interface ItemScreenParams {
-  formFor?: CatalogueFormFor;
-  itemId?: RecordId;
-  categoryId?: RecordId;
-  modifierId?: RecordId;
-  discountId?: RecordId;
-  taxId?: RecordId;
-  isExisting?: boolean;
+export type { ItemScreenParams } from './CatalogueSections';
+
+declare module '../../Core/Navigation/Routes' {
+  interface RouteParams {
+    ItemScreen: ItemScreenParams;
+  }
 }
 
 const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
+const selectSingleItemData = ItemsSelectors.selectSingleItemData();
+const selectCategories = CategoriesSelectors.selectData();
+const { Items, Categories, Discounts, Modifiers, Taxes } = CATALOGUE_SLICES;
+
+/** The lists a product's entries are switched on from, and whether each is still loading. */
+const selectEntryLists = createSelector(
+  [DiscountsSelectors.selectData(), ModifiersSelectors.selectData(), TaxesSelectors.selectData()],
+  (discounts, modifiers, taxes) => ({ discounts, modifiers, taxes }),
+);
+const selectLoadingEntries = createSelector(
+  [Discounts.selectIsFetching, Modifiers.selectIsFetching, Taxes.selectIsFetching],
+  (discounts, modifiers, taxes) => ({ discounts, modifiers, taxes }),
+);
+
+/** The kinds whose save has just succeeded, in the sections' order. */
+const selectSavedModes = createSelector(
+  CATALOGUE_SECTIONS.map(
+    ({ mode }) =>
+      (state: RootState) =>
+        hasSaved(CATALOGUE_SLICES[mode], state),
+  ),
+  (...saved: boolean[]) => CATALOGUE_SECTIONS.filter((_, i) => saved[i]).map(({ mode }) => mode),
+);
 
 const EMPTY_RECORD: FormValues = Object.freeze({});
 
 /** The record of that id as the list holds it now, or an empty one for a new record. */
-function recordToEdit(list: readonly unknown[], id: RecordId | undefined): FormValues {
+function listedRecord(list: readonly unknown[], id: RecordId | undefined): FormValues {
   if (id === undefined) return EMPTY_RECORD;
   const found = list.find((record) => (record as { id?: unknown } | null)?.id === id);
   return (found as FormValues | undefined) ?? EMPTY_RECORD;
 }
 
-export default function ItemScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+interface EditorProps {
+  recordId?: RecordId;
+  onClose: () => void;
+}
+
+const RECORD_SAVES = {
+  Category: {
+    post: CategoriesActions.postCategoryRequest,
+    patch: CategoriesActions.patchCategoryRequest,
+  },
+  Modifier: {
+    post: ModifiersActions.postModifierRequest,
+    patch: ModifiersActions.patchModifierRequest,
+  },
+  Tax: { post: TaxesActions.postTaxRequest, patch: TaxesActions.patchTaxRequest },
+} as const;
+
+/** A category, modifier, discount or tax: the form of its kind over its slice. */
+function RecordEditor({ kind, recordId, onClose }: EditorProps & { kind: RecordKind }) {
   const dispatch = useAppDispatch();
-  const params = (route.params ?? {}) as ItemScreenParams;
-  const { formFor, itemId, categoryId, modifierId, discountId, taxId, isExisting } = params;
-
-  const items = useAppSelector((state) => state.items);
-  const categories = useAppSelector((state) => state.categories);
-  const modifiers = useAppSelector((state) => state.modifiers);
-  const discounts = useAppSelector((state) => state.discounts);
-  const taxes = useAppSelector((state) => state.taxes);
+  const store = useAppStore();
+  const slice = CATALOGUE_SLICES[sectionOf(kind).mode];
+  // Taken as the list stood when the screen opened; the reloads below leave it be.
+  const [edited] = useState(() => listedRecord(slice.selectData(store.getState()), recordId));
+  const busy = useAppSelector(slice.selectIsFetching);
+  const saveFailed = useAppSelector(slice.selectSaveFailed);
+  const saveFailure = useAppSelector(slice.selectSaveFailure);
   const currencySymbol = useAppSelector(selectCurrencySymbol);
+  const record = {
+    recordToEdit: edited,
+    recordId,
+    busy,
+    failure: saveFailed ? saveFailure : undefined,
+    onClose,
+  };
 
-  // Taken as the lists stood when the screen opened; the reloads below leave them be.
-  const [edited] = useState(() => ({
-    categoryToEdit: recordToEdit(categories.data, categoryId),
-    modifierToEdit: recordToEdit(modifiers.data, modifierId),
-    discountToEdit: recordToEdit(discounts.data, discountId),
-    taxToEdit: recordToEdit(taxes.data, taxId),
-  }));
-  const [modalVisible, setModalVisible] = useState(false);
+  if (kind === 'Discount') {
+    return (
+      <DiscountForm
+        {...record}
+        currencySymbol={currencySymbol}
+        onCreate={(label) => dispatch(DiscountsActions.postDiscountRequest(label))}
+        onUpdate={(id, label) => dispatch(DiscountsActions.patchDiscountRequest(id, label))}
+      />
+    );
+  }
+  const { post, patch } = RECORD_SAVES[kind];
+  return (
+    <RecordForm
+      kind={kind}
+      {...record}
+      onCreate={() => dispatch(post())}
+      onUpdate={(id) => dispatch(patch(id))}
+    />
+  );
+}
+
+/** A product: its form over the edit buffer, with the catalogue's lists to switch on. */
+function ProductEditor({ recordId: itemId, onClose }: EditorProps) {
+  const dispatch = useAppDispatch();
+  const singleItemData = useAppSelector(selectSingleItemData);
+  const categories = useAppSelector(selectCategories);
+  const entryLists = useAppSelector(selectEntryLists);
+  const loadingEntries = useAppSelector(selectLoadingEntries);
+  const isErrorCategories = useAppSelector(Categories.selectIsError);
+  const isFetchingItems = useAppSelector(Items.selectIsFetching);
+  const isErrorItems = useAppSelector(Items.selectSaveFailed);
+  const errorMessageItems = useAppSelector(Items.selectSaveFailure);
   const [itemIsTouched, setItemIsTouched] = useState(false);
   const [isUploadingImage, setIsUploadingImage] = useState(false);
 
-  useEffect(() => {
-    dispatch(CategoriesActions.categoriesRequest());
-    dispatch(DiscountsActions.discountsRequest());
-    dispatch(TaxesActions.taxesRequest());
-    dispatch(ModifiersActions.modifiersRequest());
-    if (itemId !== undefined) dispatch(ItemsActions.singleItemRequest(itemId));
-    // Only on the first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const initialItemValues = useMemo(
-    () =>
-      buildInitialItemValues(items.singleItemData, {
-        discounts: discounts.data,
-        modifiers: modifiers.data,
-        taxes: taxes.data,
-      }),
-    [items.singleItemData, discounts.data, modifiers.data, taxes.data],
+    () => buildInitialItemValues(singleItemData, entryLists),
+    [singleItemData, entryLists],
   );
 
   // Every edit goes to the buffer too, and the form is seeded from the buffer again.
@@ -114,45 +168,55 @@ export default function ItemScreen({ navigation, route }: StackScreenProps<Param
     }
   }, [dispatch]);
 
-  // A save has succeeded once its slice asks for the redirect, has stopped and holds no failure.
-  const saved = [
-    {
-      done: items.doRedirect && !items.isFetching && !items.isErrorCreateUpdate,
-      reload: ItemsActions.itemsRequest,
-      reset: ItemsActions.resetRedirect,
-    },
-    {
-      done: categories.doRedirect && !categories.isFetching && !categories.isErrorCreateUpdate,
-      reload: CategoriesActions.categoriesRequest,
-      reset: CategoriesActions.resetRedirect,
-    },
-    {
-      done: modifiers.doRedirect && !modifiers.isFetching && !modifiers.isError,
-      reload: ModifiersActions.modifiersRequest,
-      reset: ModifiersActions.resetRedirect,
-    },
-    {
-      done: discounts.doRedirect && !discounts.isFetching && !discounts.isError,
-      reload: DiscountsActions.discountsRequest,
-      reset: DiscountsActions.resetRedirect,
-    },
-    {
-      done: taxes.doRedirect && !taxes.isFetching && !taxes.isError,
-      reload: TaxesActions.taxesRequest,
-      reset: TaxesActions.resetRedirect,
-    },
-  ];
-  const savedKinds = saved.map((kind) => kind.done).join();
+  return (
+    <ProductItemForm
+      initialItemValues={initialItemValues}
+      onFieldChange={updateSingleItemData}
+      selectProductImage={selectProductImage}
+      isNewItem={itemId === undefined}
+      itemIsTouched={itemIsTouched}
+      isUploadingImage={isUploadingImage}
+      itemId={itemId}
+      categoriesData={categories}
+      isErrorCategories={isErrorCategories}
+      loadingEntries={loadingEntries}
+      isFetchingItems={isFetchingItems}
+      isErrorItems={isErrorItems}
+      errorMessageItems={errorMessageItems}
+      postItemRequest={() => dispatch(ItemsActions.postItemRequest())}
+      patchItemRequest={(id) => dispatch(ItemsActions.patchItemRequest(id))}
+      resetForm={() => dispatch(FormActions.reset(CatalogueForms.item))}
+      resetSingleItemData={() => dispatch(ItemsActions.resetSingleItemData())}
+      onClose={onClose}
+    />
+  );
+}
+
+export default function ItemScreen({ navigation, route }: ScreenProps<'ItemScreen'>) {
+  const dispatch = useAppDispatch();
+  const { formFor, isExisting, itemId } = route.params;
+  const recordId = route.params[sectionOf(formFor).idParam];
+  const [modalVisible, setModalVisible] = useState(false);
+
   useEffect(() => {
-    for (const kind of saved) {
-      if (!kind.done) continue;
-      dispatch(kind.reload());
-      setModalVisible(true);
-      dispatch(kind.reset());
-    }
-    // The flags are what matter; the rows are rebuilt on every render.
+    dispatch(CategoriesActions.categoriesRequest());
+    dispatch(DiscountsActions.discountsRequest());
+    dispatch(TaxesActions.taxesRequest());
+    dispatch(ModifiersActions.modifiersRequest());
+    if (itemId !== undefined) dispatch(ItemsActions.singleItemRequest(itemId));
+    // Only on the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [savedKinds]);
+  }, []);
+
+  const savedModes = useAppSelector(selectSavedModes);
+  useEffect(() => {
+    for (const mode of savedModes) {
+      const slice = CATALOGUE_SLICES[mode];
+      dispatch(slice.load());
+      setModalVisible(true);
+      dispatch(slice.resetRedirect());
+    }
+  }, [dispatch, savedModes]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const _handleCloseModal = () => {
@@ -160,98 +224,14 @@ export default function ItemScreen({ navigation, route }: StackScreenProps<Param
     navigation.goBack();
   };
 
-  const form = (() => {
-    switch (formFor) {
-      case 'Item':
-        return (
-          <ProductItemForm
-            initialItemValues={initialItemValues}
-            onFieldChange={updateSingleItemData}
-            selectProductImage={selectProductImage}
-            isNewItem={itemId === undefined}
-            itemIsTouched={itemIsTouched}
-            isUploadingImage={isUploadingImage}
-            itemId={itemId}
-            categoriesData={categories.data}
-            isErrorCategories={categories.isError}
-            isFetchingDiscounts={discounts.isFetching}
-            isFetchingModifiers={modifiers.isFetching}
-            isFetchingTaxes={taxes.isFetching}
-            isFetchingItems={items.isFetching}
-            isErrorItems={items.isErrorCreateUpdate}
-            errorMessageItems={items.errorMessageCreateUpdate}
-            postItemRequest={() => dispatch(ItemsActions.postItemRequest())}
-            patchItemRequest={(id) => dispatch(ItemsActions.patchItemRequest(id))}
-            resetForm={() => dispatch(FormActions.reset(CatalogueForms.item))}
-            resetSingleItemData={() => dispatch(ItemsActions.resetSingleItemData())}
-            onClose={goBack}
-          />
-        );
-      case 'Category':
-        return (
-          <CategoryForm
-            categoryToEdit={edited.categoryToEdit}
-            isNewCategory={categoryId === undefined}
-            categoryId={categoryId}
-            isFetchingCategories={categories.isFetching}
-            isErrorCategories={categories.isErrorCreateUpdate}
-            errorMessageCategories={categories.errorMessageCreateUpdate}
-            postCategoryRequest={() => dispatch(CategoriesActions.postCategoryRequest())}
-            patchCategoryRequest={(id) => dispatch(CategoriesActions.patchCategoryRequest(id))}
-            onClose={goBack}
-          />
-        );
-      case 'Modifier':
-        return (
-          <ModifierForm
-            modifierToEdit={edited.modifierToEdit}
-            isNewModifier={modifierId === undefined}
-            modifierId={modifierId}
-            isFetchingModifiers={modifiers.isFetching}
-            isErrorModifiers={modifiers.isError}
-            errorMessageModifiers={modifiers.errorMessage}
-            postModifierRequest={() => dispatch(ModifiersActions.postModifierRequest())}
-            patchModifierRequest={(id) => dispatch(ModifiersActions.patchModifierRequest(id))}
-            onClose={goBack}
-          />
-        );
-      case 'Discount':
-        return (
-          <DiscountForm
-            discountToEdit={edited.discountToEdit}
-            isNewDiscount={discountId === undefined}
-            discountId={discountId}
-            isFetchingDiscounts={discounts.isFetching}
-            isErrorDiscounts={discounts.isError}
-            errorMessageDiscounts={discounts.errorMessage}
-            currencySymbol={currencySymbol}
-            postDiscountRequest={(label) => dispatch(DiscountsActions.postDiscountRequest(label))}
-            patchDiscountRequest={(id, label) =>
-              dispatch(DiscountsActions.patchDiscountRequest(id, label))
-            }
-            onClose={goBack}
-          />
-        );
-      case 'Tax':
-        return (
-          <TaxForm
-            taxToEdit={edited.taxToEdit}
-            isNewTax={taxId === undefined}
-            taxId={taxId}
-            isFetchingTaxes={taxes.isFetching}
-            isErrorTaxes={taxes.isError}
-            errorMessageTaxes={taxes.errorMessage}
-            postTaxRequest={() => dispatch(TaxesActions.postTaxRequest())}
-            patchTaxRequest={(id) => dispatch(TaxesActions.patchTaxRequest(id))}
-            onClose={goBack}
-          />
-        );
-      default:
-        return null;
-    }
-  })();
+  const form =
+    formFor === 'Item' ? (
+      <ProductEditor recordId={recordId} onClose={goBack} />
+    ) : (
+      <RecordEditor kind={formFor} recordId={recordId} onClose={goBack} />
+    );
 
-  const kindName = (formFor ?? '').toLowerCase();
+  const kindName = formFor.toLowerCase();
   return (
     <View testID="screen-ItemScreen" style={styles.screen}>
       {form}

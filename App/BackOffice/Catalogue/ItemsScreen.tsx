@@ -1,12 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import Collapsible from 'react-native-collapsible';
 import BottomButton from '../../Core/Components/BottomButton';
 import FailureText from '../../Core/Components/FailureText';
-import Icon from '../../Core/Components/Icon';
+import { FoldOutButton, FoldOutPanel } from '../../Core/Components/FoldOut';
 import type { RecordId } from '../../Core/Api/Shapes';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
@@ -15,96 +13,33 @@ import { DiscountsActions } from '../../Selling/Catalogue/DiscountsSlice';
 import { ItemsActions } from '../../Selling/Catalogue/ItemsSlice';
 import { ModifiersActions } from '../../Selling/Catalogue/ModifiersSlice';
 import { TaxesActions } from '../../Selling/Catalogue/TaxesSlice';
-import Items, { type ItemsProps } from '../Items/Items';
-import {
-  CATALOGUE_SECTIONS,
-  initialSectionIndex,
-  type CatalogueSection,
-} from './CatalogueSections';
+import Items from '../Items/Items';
+import { CATALOGUE_SECTIONS, initialSectionIndex } from './CatalogueSections';
+import { CATALOGUE_SLICES } from './CatalogueSlices';
+
+declare module '../../Core/Navigation/Routes' {
+  interface RouteParams {
+    /** The section to open with, by its place in the picker; the first when absent. */
+    ItemsScreen: { tabIndex?: number } | undefined;
+  }
+}
 
 const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
 
-// Each section's list reads its own slice and removes through that slice's creator.
-type RemovalProp = Extract<keyof ItemsProps, `request${string}`>;
-type SliceKey = 'items' | 'categories' | 'modifiers' | 'discounts' | 'taxes';
-type Removal = (id: RecordId) => { type: string };
-
-const SLICES: Readonly<
-  Record<CatalogueSection['mode'], { slice: SliceKey; removalProp: RemovalProp; remove: Removal }>
-> = Object.freeze({
-  Items: {
-    slice: 'items',
-    removalProp: 'requestItemDeletion',
-    remove: ItemsActions.requestItemDeletion,
-  },
-  Categories: {
-    slice: 'categories',
-    removalProp: 'requestCategoryRemoval',
-    remove: CategoriesActions.requestCategoryRemoval,
-  },
-  Modifiers: {
-    slice: 'modifiers',
-    removalProp: 'requestModifierRemoval',
-    remove: ModifiersActions.requestModifierRemoval,
-  },
-  Discounts: {
-    slice: 'discounts',
-    removalProp: 'requestDiscountRemoval',
-    remove: DiscountsActions.requestDiscountRemoval,
-  },
-  // The taxes slice names its removal differently; the list knows it by the common name.
-  Taxes: {
-    slice: 'taxes',
-    removalProp: 'requestTaxRemoval',
-    remove: TaxesActions.deleteTaxRequest,
-  },
-});
-
-/** The fold-out rows; while folded they are out of reach of touch and screen readers. */
-function SectionList({
-  collapsed,
-  onPress,
-}: {
-  collapsed: boolean;
-  onPress: (index: number) => void;
-}) {
-  const _renderCategory = (section: CatalogueSection, index: number) => (
-    <TouchableOpacity
-      key={section.title}
-      accessibilityRole="button"
-      onPress={() => onPress(index)}
-      style={styles.sectionRow}
-    >
-      <Text style={styles.sectionRowText}>{section.title}</Text>
-    </TouchableOpacity>
-  );
-  return (
-    <Collapsible collapsed={collapsed}>
-      {/* The browser reads only `aria-hidden`; the native platforms read the other two. */}
-      <View
-        aria-hidden={collapsed}
-        accessibilityElementsHidden={collapsed}
-        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
-      >
-        {CATALOGUE_SECTIONS.map(_renderCategory)}
-      </View>
-    </Collapsible>
-  );
-}
-
-export default function ItemsScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+export default function ItemsScreen({ navigation, route }: ScreenProps<'ItemsScreen'>) {
   const dispatch = useAppDispatch();
   const [sectionIndex, setSectionIndex] = useState(() =>
-    initialSectionIndex((route.params as { tabIndex?: unknown } | undefined)?.tabIndex),
+    initialSectionIndex(route.params?.tabIndex),
   );
   const [collapsed, setCollapsed] = useState(true);
 
   const section = CATALOGUE_SECTIONS[sectionIndex];
-  const { slice, removalProp, remove } = SLICES[section.mode];
-  const data = useAppSelector((state) => state[slice].data);
-  const isFetching = useAppSelector((state) => state[slice].isFetching);
-  const isError = useAppSelector((state) => state[slice].isError);
-  const errorMessage = useAppSelector((state) => state[slice].errorMessage);
+  // Each section's list reads its own slice and removes through that slice's creator.
+  const slice = CATALOGUE_SLICES[section.mode];
+  const data = useAppSelector(slice.selectData);
+  const isFetching = useAppSelector(slice.selectIsFetching);
+  const isError = useAppSelector(slice.selectIsError);
+  const errorMessage = useAppSelector(slice.selectErrorMessage);
   const currencySymbol = useAppSelector(selectCurrencySymbol);
 
   const _refreshData = useCallback(() => {
@@ -127,6 +62,7 @@ export default function ItemsScreen({ navigation, route }: StackScreenProps<Para
   // A new record: the edit screen takes the kind alone, no id.
   const _handleNewItem = () => navigation.navigate('ItemScreen', { formFor: section.formFor });
 
+  const { remove } = slice;
   const removal = useCallback(
     (id: RecordId) => {
       dispatch(remove(id));
@@ -136,23 +72,27 @@ export default function ItemsScreen({ navigation, route }: StackScreenProps<Para
 
   return (
     <View testID="screen-ItemsScreen" style={styles.screen}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ expanded: !collapsed }}
+      <FoldOutButton
+        open={!collapsed}
         onPress={_handleToggle}
+        label={section.mode}
         style={styles.picker}
-      >
-        <Text style={styles.pickerTitle}>{section.title}</Text>
-        <Icon
-          family="MaterialIcons"
-          name="chevron-right"
-          size={Metrics.icons.medium}
-          color={Colors.blue}
-          style={collapsed ? styles.pointDown : styles.pointUp}
-        />
-      </TouchableOpacity>
+        labelStyle={styles.pickerTitle}
+        chevronSize={Metrics.icons.medium}
+      />
       <View style={styles.line} />
-      <SectionList collapsed={collapsed} onPress={_handlePressSectionButton} />
+      <FoldOutPanel open={!collapsed}>
+        {CATALOGUE_SECTIONS.map(({ mode }, index) => (
+          <TouchableOpacity
+            key={mode}
+            accessibilityRole="button"
+            onPress={() => _handlePressSectionButton(index)}
+            style={styles.sectionRow}
+          >
+            <Text style={styles.sectionRowText}>{mode}</Text>
+          </TouchableOpacity>
+        ))}
+      </FoldOutPanel>
       <FailureText
         failure={isError && !isFetching ? errorMessage : undefined}
         style={styles.failure}
@@ -168,7 +108,7 @@ export default function ItemsScreen({ navigation, route }: StackScreenProps<Para
           currencySymbol={currencySymbol}
           refreshData={_refreshData}
           navigation={navigation}
-          {...{ [removalProp]: removal }}
+          {...{ [section.removal]: removal }}
         />
       </View>
       <BottomButton text="Add New" onPress={_handleNewItem} />
@@ -192,8 +132,6 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.baseMargin,
   },
   pickerTitle: { ...Fonts.style.h4Bold, color: Colors.blue },
-  pointDown: { transform: [{ rotate: '90deg' }] },
-  pointUp: { transform: [{ rotate: '-90deg' }] },
   line: { height: Metrics.horizontalLineHeight, backgroundColor: Colors.orange },
   sectionRow: {
     paddingHorizontal: Metrics.doubleBaseMargin,

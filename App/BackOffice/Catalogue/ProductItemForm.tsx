@@ -8,9 +8,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 import type { RecordId } from '../../Core/Api/Shapes';
-import Icon from '../../Core/Components/Icon';
+import { FoldChevron, FoldOutPanel } from '../../Core/Components/FoldOut';
 import SpinnerContainer from '../../Core/Components/SpinnerContainer';
 import type { FormValues } from '../../Core/Store/FormStore';
 import { useForm } from '../../Core/Store/Hooks';
@@ -30,9 +29,8 @@ export interface ProductItemFormProps {
   itemId?: RecordId;
   categoriesData: readonly CategoryRecord[];
   isErrorCategories: boolean;
-  isFetchingDiscounts: boolean;
-  isFetchingModifiers: boolean;
-  isFetchingTaxes: boolean;
+  /** Which of the catalogue's lists are still loading: each shows a spinner in its place. */
+  loadingEntries: Readonly<Record<EntryKind, boolean>>;
   isFetchingItems: boolean;
   isErrorItems: boolean;
   errorMessageItems: unknown;
@@ -44,25 +42,10 @@ export interface ProductItemFormProps {
   onClose: () => void;
 }
 
-const ENTRY_SECTIONS: ReadonlyArray<{
-  kind: EntryKind;
-  title: string;
-  empty: string;
-  loading: keyof ProductItemFormProps;
-}> = [
-  {
-    kind: 'discounts',
-    title: 'DISCOUNTS',
-    empty: 'No discounts to display.',
-    loading: 'isFetchingDiscounts',
-  },
-  {
-    kind: 'modifiers',
-    title: 'MODIFIERS',
-    empty: 'No modifers to display.',
-    loading: 'isFetchingModifiers',
-  },
-  { kind: 'taxes', title: 'TAXES', empty: 'No taxes to display.', loading: 'isFetchingTaxes' },
+const ENTRY_SECTIONS: ReadonlyArray<{ kind: EntryKind; title: string; empty: string }> = [
+  { kind: 'discounts', title: 'DISCOUNTS', empty: 'No discounts to display.' },
+  { kind: 'modifiers', title: 'MODIFIERS', empty: 'No modifers to display.' },
+  { kind: 'taxes', title: 'TAXES', empty: 'No taxes to display.' },
 ];
 
 const entriesOf = (list: unknown): FormEntryRecord[] => (Array.isArray(list) ? list : []);
@@ -152,6 +135,7 @@ export default function ProductItemForm(props: ProductItemFormProps) {
       </View>
 
       <Text style={formStyles.note}>Select new category.</Text>
+      {/* Named by its label alone: the chevron's glyph is no part of what a reader hears. */}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={categoryText}
@@ -160,44 +144,31 @@ export default function ProductItemForm(props: ProductItemFormProps) {
         style={styles.pickerRow}
       >
         <Text style={styles.pickerText}>{categoryText}</Text>
-        <Icon
-          family="MaterialIcons"
-          name="chevron-right"
-          size={Metrics.icons.medium}
-          color={Colors.blue}
-          style={collapsed ? styles.pointDown : styles.pointUp}
-        />
+        <FoldChevron open={!collapsed} size={Metrics.icons.medium} />
       </TouchableOpacity>
-      <Collapsible collapsed={collapsed}>
-        {/* The browser reads only `aria-hidden`; the native platforms read the other two. */}
-        <View
-          aria-hidden={collapsed}
-          accessibilityElementsHidden={collapsed}
-          importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
-        >
-          {props.isErrorCategories ? (
-            <Text style={styles.row}>There was an error fetching items</Text>
-          ) : (
-            props.categoriesData.map((category) => (
-              <TouchableOpacity
-                key={String(category.id)}
-                accessibilityRole="button"
-                onPress={() => _pickCategory(category)}
-                style={styles.row}
-              >
-                <Text style={styles.rowText}>{category.name}</Text>
-              </TouchableOpacity>
-            ))
-          )}
-        </View>
-      </Collapsible>
+      <FoldOutPanel open={!collapsed}>
+        {props.isErrorCategories ? (
+          <Text style={styles.row}>There was an error fetching items</Text>
+        ) : (
+          props.categoriesData.map((category) => (
+            <TouchableOpacity
+              key={String(category.id)}
+              accessibilityRole="button"
+              onPress={() => _pickCategory(category)}
+              style={styles.row}
+            >
+              <Text style={styles.rowText}>{category.name}</Text>
+            </TouchableOpacity>
+          ))
+        )}
+      </FoldOutPanel>
 
-      {ENTRY_SECTIONS.map(({ kind, title, empty, loading }) => {
+      {ENTRY_SECTIONS.map(({ kind, title, empty }) => {
         const entries = entriesOf(initialItemValues[kind]);
         return (
           <View key={kind}>
             <SectionTitle title={title} />
-            {props[loading] ? (
+            {props.loadingEntries[kind] ? (
               <SpinnerContainer />
             ) : entries.length === 0 ? (
               <Text style={styles.empty}>{empty}</Text>
@@ -252,8 +223,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.blue,
   },
   pickerText: { ...Fonts.style.mediumBold, color: Colors.blue },
-  pointDown: { transform: [{ rotate: '90deg' }] },
-  pointUp: { transform: [{ rotate: '-90deg' }] },
   row: {
     paddingVertical: Metrics.baseMargin,
     borderBottomWidth: StyleSheet.hairlineWidth,

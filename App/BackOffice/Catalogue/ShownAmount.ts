@@ -1,7 +1,8 @@
 import { moneyText, readMoney } from '../../Selling/Money';
 import { discountTypeId } from '../../Selling/Catalogue/CatalogueBodies';
 
-const asText = (value: unknown) =>
+/** A field's value as its input shows it: nothing for none. */
+export const fieldText = (value: unknown) =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
 /**
@@ -10,9 +11,9 @@ const asText = (value: unknown) =>
  * field stays empty, so a new record shows the placeholder.
  */
 export function shownAmount(value: unknown, initial: unknown, holdsFraction: boolean): string {
-  if (!holdsFraction || value !== initial || asText(value) === '') return asText(value);
+  if (!holdsFraction || value !== initial || fieldText(value) === '') return fieldText(value);
   const fraction = readMoney(value);
-  return Number.isFinite(fraction) ? moneyText(fraction * 100) : asText(value);
+  return Number.isFinite(fraction) ? moneyText(fraction * 100) : fieldText(value);
 }
 
 /**

@@ -6,23 +6,30 @@ import type { SaleRecord } from '../../Selling/Sales/SalesRecords';
 
 dayjs.extend(utc);
 
-export interface PeriodChoice {
+export interface PeriodChoice<S extends string = DateScope> {
   label: string;
-  scope: DateScope;
+  scope: S;
 }
 
-/** The period list, top to bottom. */
-export const PERIODS: readonly PeriodChoice[] = Object.freeze([
+export type FixedScope = Exclude<DateScope, 'custom'>;
+
+/** The periods of a fixed length, top to bottom; the reports offer these too. */
+export const FIXED_PERIODS: readonly PeriodChoice<FixedScope>[] = Object.freeze([
   { label: 'Today', scope: 'day' },
   { label: 'This Week', scope: 'week' },
   { label: 'This Month', scope: 'month' },
   { label: 'This Year', scope: 'year' },
+]);
+
+/** The period list, top to bottom. */
+export const PERIODS: readonly PeriodChoice[] = Object.freeze([
+  ...FIXED_PERIODS,
   { label: 'Custom', scope: 'custom' },
 ]);
 
 /** The label of a chosen scope; anything but the four fixed periods reads "Custom". */
 export function periodLabel(scope: string): string {
-  return PERIODS.slice(0, 4).find((period) => period.scope === scope)?.label ?? 'Custom';
+  return FIXED_PERIODS.find((period) => period.scope === scope)?.label ?? 'Custom';
 }
 
 /** A marked calendar day, as the calendar draws a period band. */

@@ -1,14 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
-import Collapsible from 'react-native-collapsible';
 import BottomButton from '../../Core/Components/BottomButton';
 import Icon from '../../Core/Components/Icon';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Core/Theme';
 import type { SaleRecord } from '../../Selling/Sales/SalesRecords';
 import { SalesActions, SalesSelectors, type DateScope } from '../../Selling/Sales/SalesSlice';
 import Items from '../Items/Items';
@@ -21,6 +19,7 @@ import {
   rangeAfterTap,
   type RangeMarks,
 } from './HistoryScope';
+import PeriodPicker from './PeriodPicker';
 
 const selectData = SalesSelectors.selectData();
 const selectIsFetching = SalesSelectors.selectIsFetching();
@@ -29,40 +28,9 @@ const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
 
 const NO_MARKS: RangeMarks = Object.freeze({});
 
-/** The period choices; while folded they are out of reach of touch and screen readers. */
-function PeriodList({
-  collapsed,
-  onPress,
-}: {
-  collapsed: boolean;
-  onPress: (scope: DateScope) => void;
-}) {
-  const _renderCategory = (label: string, scope: DateScope) => (
-    <TouchableOpacity
-      key={scope}
-      accessibilityRole="button"
-      onPress={() => onPress(scope)}
-      style={styles.periodChoice}
-    >
-      <Text style={styles.periodChoiceText}>{label}</Text>
-    </TouchableOpacity>
-  );
-  return (
-    <Collapsible collapsed={collapsed}>
-      {/* The browser reads only `aria-hidden`; the native platforms read the other two. */}
-      <View
-        testID="history-periods"
-        aria-hidden={collapsed}
-        accessibilityElementsHidden={collapsed}
-        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
-      >
-        {PERIODS.map(({ label, scope }) => _renderCategory(label, scope))}
-      </View>
-    </Collapsible>
-  );
-}
-
-export default function TransactionHistoryScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export default function TransactionHistoryScreen({
+  navigation,
+}: ScreenProps<'TransactionHistoryScreen'>) {
   const dispatch = useAppDispatch();
   const sales = useAppSelector(selectData);
   const isFetching = useAppSelector(selectIsFetching);
@@ -70,7 +38,6 @@ export default function TransactionHistoryScreen({ navigation }: StackScreenProp
   const currencySymbol = useAppSelector(selectCurrencySymbol);
 
   const [dateScope, setDateScope] = useState<DateScope>('day');
-  const [collapsed, setCollapsed] = useState(true);
   const [calendarModalVisible, setCalendarModalVisible] = useState(false);
   const [isSelectingCalendarStart, setIsSelectingCalendarStart] = useState(false);
   const [markedDates, setMarkedDates] = useState<RangeMarks>(NO_MARKS);
@@ -100,8 +67,8 @@ export default function TransactionHistoryScreen({ navigation }: StackScreenProp
     setFiltered(filterSales(sales, text));
   };
 
-  const _handlePressDateRange = (scope: DateScope) => {
-    setCollapsed((was) => !was);
+  const _handlePressDateRange = (index: number) => {
+    const { scope } = PERIODS[index];
     setDateScope(scope);
     // A custom range loads once a day is tapped; until then the list stays as it was.
     if (scope === 'custom') {
@@ -144,31 +111,13 @@ export default function TransactionHistoryScreen({ navigation }: StackScreenProp
           onChangeText={_searchList}
         />
       </View>
-      <View style={styles.periodRow}>
-        <Icon
-          family="Ionicons"
-          name="ios-calendar"
-          size={Metrics.icons.small}
-          color={Colors.blue}
-        />
-        <TouchableOpacity
-          testID="history-period"
-          accessibilityRole="button"
-          accessibilityState={{ expanded: !collapsed }}
-          onPress={() => setCollapsed((was) => !was)}
-          style={styles.periodBox}
-        >
-          <Text style={styles.periodLabel}>{periodLabel(dateScope)}</Text>
-          <Icon
-            family="MaterialIcons"
-            name="chevron-right"
-            size={Metrics.icons.small}
-            color={Colors.blue}
-            style={collapsed ? styles.pointDown : styles.pointUp}
-          />
-        </TouchableOpacity>
-      </View>
-      <PeriodList collapsed={collapsed} onPress={_handlePressDateRange} />
+      <PeriodPicker
+        testID="history-period"
+        label={periodLabel(dateScope)}
+        periods={PERIODS}
+        onChoose={_handlePressDateRange}
+        withCalendar
+      />
       <View style={styles.list}>
         <Items
           mode="Sales"
@@ -193,10 +142,7 @@ export default function TransactionHistoryScreen({ navigation }: StackScreenProp
               testID="history-calendar-month"
               current={calendarOpeningDay(markedDates, isSelectingCalendarStart, today)}
               maxDate={today}
-              markingType="period"
               markedDates={markedDates}
-              hideExtraDays
-              hideDayNames
               onDayPress={_handleCustomDateChange}
             />
           ) : null}
@@ -208,7 +154,7 @@ export default function TransactionHistoryScreen({ navigation }: StackScreenProp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
+  screen: ApplicationStyles.screen.underHeader,
   filterRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,34 +171,6 @@ const styles = StyleSheet.create({
     marginLeft: Metrics.baseMargin,
     color: Colors.blue,
   },
-  periodRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingVertical: Metrics.baseMargin,
-  },
-  periodBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginLeft: Metrics.baseMargin,
-    paddingHorizontal: Metrics.baseMargin,
-    paddingVertical: Metrics.smallMargin,
-    borderWidth: Metrics.horizontalLineHeight,
-    borderColor: Colors.borderBlue,
-    borderRadius: Metrics.buttonRadius,
-  },
-  periodLabel: { ...Fonts.style.mediumBold, color: Colors.blue },
-  pointDown: { transform: [{ rotate: '90deg' }] },
-  pointUp: { transform: [{ rotate: '-90deg' }] },
-  periodChoice: {
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingVertical: Metrics.baseMargin,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightGrey,
-  },
-  periodChoiceText: { ...Fonts.style.medium, color: Colors.blue },
   list: { flex: 1, borderTopWidth: Metrics.horizontalLineHeight, borderTopColor: Colors.orange },
   calendarCard: {
     flex: 1,

@@ -1,52 +1,31 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import type { RecordId } from '../../Core/Api/Shapes';
 import Icon from '../../Core/Components/Icon';
+import type { RootStackParamList } from '../../Core/Navigation/Routes';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import type { SaleRecord } from '../../Selling/Sales/SalesRecords';
+import { editParams, type RemovalProp, sectionOf } from '../Catalogue/CatalogueSections';
 import { catalogueRowText, rowDate, saleAmountText, type CatalogueMode } from './RowText';
 import { partPaidText, paymentDots, saleSettlement, StatusDot } from './StatusDots';
 
 export type ItemsMode = CatalogueMode | 'Sales';
 
-export interface ItemsProps {
+/** Each catalogue kind's removal, under its own name; a list calls only its own kind's. */
+type Removals = Partial<Record<RemovalProp, (id: RecordId) => void>>;
+
+export interface ItemsProps extends Removals {
   mode: ItemsMode;
   data: readonly unknown[];
   isFetching: boolean;
   isError: boolean;
   currencySymbol: string;
   refreshData: () => void;
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
-  requestItemDeletion?: (id: RecordId) => void;
-  requestCategoryRemoval?: (id: RecordId) => void;
-  requestModifierRemoval?: (id: RecordId) => void;
-  requestDiscountRemoval?: (id: RecordId) => void;
-  requestTaxRemoval?: (id: RecordId) => void;
+  navigation: Pick<StackNavigationProp<RootStackParamList>, 'navigate'>;
 }
-
-type RemovalProp = Extract<
-  keyof ItemsProps,
-  | 'requestItemDeletion'
-  | 'requestCategoryRemoval'
-  | 'requestModifierRemoval'
-  | 'requestDiscountRemoval'
-  | 'requestTaxRemoval'
->;
-
-/** How each catalogue kind opens its edit screen and which removal it calls. */
-const CATALOGUE: Readonly<
-  Record<CatalogueMode, { idParam: string; formFor: string; removal: RemovalProp }>
-> = Object.freeze({
-  Items: { idParam: 'itemId', formFor: 'Item', removal: 'requestItemDeletion' },
-  Categories: { idParam: 'categoryId', formFor: 'Category', removal: 'requestCategoryRemoval' },
-  Modifiers: { idParam: 'modifierId', formFor: 'Modifier', removal: 'requestModifierRemoval' },
-  Discounts: { idParam: 'discountId', formFor: 'Discount', removal: 'requestDiscountRemoval' },
-  Taxes: { idParam: 'taxId', formFor: 'Tax', removal: 'requestTaxRemoval' },
-});
 
 const REMOVE_WIDTH = 100;
 const NO_ROWS: readonly unknown[] = Object.freeze([]);
@@ -174,7 +153,7 @@ export default function Items(props: ItemsProps) {
   const openedForDeletion = useRef<Partial<Record<CatalogueMode, RecordId>>>({});
   const rows = useRef(new Map<string, Swipeable>());
   // A list calls only the removal of its own kind.
-  const removal = mode === 'Sales' ? undefined : props[CATALOGUE[mode].removal];
+  const removal = mode === 'Sales' ? undefined : props[sectionOf(mode).removal];
 
   useEffect(() => {
     Animated.timing(animate, {
@@ -227,8 +206,7 @@ export default function Items(props: ItemsProps) {
   const _navigateToRecord = useCallback(
     (record: Listed) => {
       if (mode === 'Sales') return;
-      const { idParam, formFor } = CATALOGUE[mode];
-      navigation.navigate('ItemScreen', { [idParam]: record.id, formFor, isExisting: true });
+      navigation.navigate('ItemScreen', editParams(sectionOf(mode), idOf(record)));
     },
     [mode, navigation],
   );

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import BottomButton from '../../Core/Components/BottomButton';
+import FieldInput from '../../Core/Components/FieldInput';
 import type { PROFILE_FIELDS } from '../../Core/Session/AccountSlice';
 import { ACCOUNT_FORM } from '../../Core/Session/AccountWorkers';
 import type { FormValues } from '../../Core/Store/FormStore';
@@ -32,9 +33,6 @@ export interface SettingsFormProps {
   updateAccount: () => void;
 }
 
-const asText = (value: unknown) =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-
 /** The merchant's business profile, twelve boxes, saved with "Update account". */
 export default function SettingsForm({
   initialValues,
@@ -64,16 +62,13 @@ export default function SettingsForm({
           return (
             <View key={name} style={styles.field}>
               <Text style={styles.label}>{label}</Text>
-              <TextInput
+              <FieldInput
+                field={box}
                 ref={(input) => {
                   boxes.current[index] = input;
                 }}
                 accessibilityLabel={label}
                 placeholder={label}
-                placeholderTextColor={Colors.borderBlue}
-                value={asText(box.value)}
-                onChangeText={box.onChange}
-                onBlur={box.onBlur}
                 keyboardType="default"
                 returnKeyType="next"
                 submitBehavior={last ? 'blurAndSubmit' : 'submit'}

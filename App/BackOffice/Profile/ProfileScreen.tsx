@@ -1,21 +1,19 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  type KeyboardEvent,
-  LayoutAnimation,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import FailureText from '../../Core/Components/FailureText';
 import Icon from '../../Core/Components/Icon';
+import { useKeyboardMoves } from '../../Core/Components/KeyboardHooks';
 import ModalWrapper from '../../Core/Components/ModalWrapper';
-import { AccountActions, type AccountState, PROFILE_FIELDS } from '../../Core/Session/AccountSlice';
+import {
+  AccountActions,
+  AccountSelectors,
+  type AccountState,
+  PROFILE_FIELDS,
+} from '../../Core/Session/AccountSlice';
 import { PROFILE_NOT_LOADED } from '../../Core/Session/AccountWorkers';
 import type { FormValues } from '../../Core/Store/FormStore';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, Colors, Fonts } from '../../Core/Theme';
 import { keyboardRoom } from './KeyboardRoom';
 import SettingsForm from './ProfileForm';
 
@@ -34,12 +32,14 @@ const OUTCOMES = {
   },
 } as const;
 
+const selectAccount = AccountSelectors.selectAccount();
+
 const profileValues = (account: AccountState): FormValues =>
   Object.fromEntries(PROFILE_FIELDS.map((field) => [field, account.accountData[field]]));
 
 export default function ProfileScreen() {
   const dispatch = useAppDispatch();
-  const account = useAppSelector((state) => state.account);
+  const account = useAppSelector(selectAccount);
   // Taken once: a save must not re-seed the form with what was just typed.
   const [initialValues] = useState(() => profileValues(account));
   const [outcome, setOutcome] = useState<Outcome | null>(null);
@@ -47,20 +47,9 @@ export default function ProfileScreen() {
   // The account as it stood when "Update account" was last tapped, while that save runs.
   const saveStart = useRef<AccountState | null>(null);
 
-  useEffect(() => {
-    const move = (height: number) => {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      setPaddingBottom(height);
-    };
-    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>
-      move(keyboardRoom(event.endCoordinates.height)),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => move(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useKeyboardMoves((shown, keyboardHeight) =>
+    setPaddingBottom(shown ? keyboardRoom(keyboardHeight) : 0),
+  );
 
   // A refused save ends within its own dispatch, so the screen may never see `isFetching` true:
   // the save's end is any later account record that is no longer fetching.
@@ -122,26 +111,11 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
-  outcome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { ...Fonts.style.h4Bold, color: Colors.blue, marginTop: Metrics.baseMargin },
-  rule: {
-    alignSelf: 'stretch',
-    height: Metrics.horizontalLineHeight,
-    backgroundColor: Colors.borderBlue,
-    marginVertical: Metrics.baseMargin,
-  },
-  message: { ...Fonts.style.medium, color: Colors.blue, textAlign: 'center' },
+  ...ApplicationStyles.outcome,
+  screen: ApplicationStyles.screen.underHeader,
+  outcome: ApplicationStyles.outcome.body,
+  rule: { ...ApplicationStyles.outcome.rule, backgroundColor: Colors.borderBlue },
   // Along the card's bottom edge, across the card's padding.
-  done: {
-    height: 50,
-    marginHorizontal: -20,
-    marginBottom: -20,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.orange,
-  },
+  done: { ...ApplicationStyles.outcome.footButton, height: 50, justifyContent: 'center' },
   doneText: { ...Fonts.style.h5, color: Colors.white },
 });

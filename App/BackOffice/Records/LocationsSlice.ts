@@ -1,3 +1,4 @@
+import { listReaders } from '../../Core/Store/RecordListSlice';
 import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
 
 export interface LocationsState {
@@ -105,10 +106,7 @@ export const reducer = createReducer(
 );
 
 export const LocationsSelectors = defineSelectors<LocationsState>()('locations', {
-  selectData: (locations) => locations.data,
+  ...listReaders<LocationsState>(),
   selectSingleLocationData: (locations) => locations.singleLocationData,
   selectSingleLocationId: (locations) => locations.singleLocationId,
-  selectIsFetching: (locations) => locations.isFetching,
-  selectIsError: (locations) => locations.isError,
-  selectErrorMessage: (locations) => locations.errorMessage,
 });

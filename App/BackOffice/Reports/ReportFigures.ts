@@ -1,22 +1,15 @@
 // The report's periods and how its figures are written. The back end computes every figure; the
 // app only writes what came back.
 import { moneyText } from '../../Selling/Money';
+import { FIXED_PERIODS, type FixedScope, type PeriodChoice } from '../History/HistoryScope';
 import type { ReportSummary } from './ReportsSlice';
 
-export type ReportScope = 'day' | 'week' | 'month' | 'year';
+export type ReportScope = FixedScope;
 
-export interface ReportPeriod {
-  label: string;
-  scope: ReportScope;
-}
+export type ReportPeriod = PeriodChoice<ReportScope>;
 
 /** The period list, top to bottom; a period's place in it is its index on the screen. */
-export const REPORT_PERIODS: readonly ReportPeriod[] = Object.freeze([
-  { label: 'Today', scope: 'day' },
-  { label: 'This Week', scope: 'week' },
-  { label: 'This Month', scope: 'month' },
-  { label: 'This Year', scope: 'year' },
-]);
+export const REPORT_PERIODS: readonly ReportPeriod[] = FIXED_PERIODS;
 
 /** The label of a chosen index: any index past the first three reads "This Year". */
 export function periodLabel(index: number): string {
@@ -28,15 +21,17 @@ export interface Figure {
   label: string;
 }
 
+const figure = (field: string, label: string): Figure => ({ field, label });
+
 export const FIRST_BAR: readonly Figure[] = Object.freeze([
-  { field: 'number_of_sales', label: 'No. of sales' },
-  { field: 'sum_gross_total_sales', label: 'Gross Sales' },
-  { field: 'sum_net_total_sales', label: 'Net Sales' },
+  figure('number_of_sales', 'No. of sales'),
+  figure('sum_gross_total_sales', 'Gross Sales'),
+  figure('sum_net_total_sales', 'Net Sales'),
 ]);
 
 export const SECOND_BAR: readonly Figure[] = Object.freeze([
-  { field: 'sum_net_card_sales', label: 'Card Sales' },
-  { field: 'sum_net_cash_sales', label: 'Cash Sales' },
+  figure('sum_net_card_sales', 'Card Sales'),
+  figure('sum_net_cash_sales', 'Cash Sales'),
 ]);
 
 export interface FigureSection {
@@ -44,40 +39,41 @@ export interface FigureSection {
   rows: readonly Figure[];
 }
 
+// Each section: a total, then an average.
 export const SECTIONS: readonly FigureSection[] = Object.freeze([
   {
     heading: 'Discounts',
     rows: [
-      { field: 'sum_total_discounts', label: 'Total discounts value:' },
-      { field: 'average_total_discounts', label: 'Average discount:' },
+      figure('sum_total_discounts', 'Total discounts value:'),
+      figure('average_total_discounts', 'Average discount:'),
     ],
   },
   {
     heading: 'Modifiers',
     rows: [
-      { field: 'sum_total_modifiers', label: 'Total modifiers value:' },
-      { field: 'average_total_modifiers', label: 'Average modifier value:' },
+      figure('sum_total_modifiers', 'Total modifiers value:'),
+      figure('average_total_modifiers', 'Average modifier value:'),
     ],
   },
   {
     heading: 'Taxes',
     rows: [
-      { field: 'sum_total_taxes', label: 'Total taxes value:' },
-      { field: 'average_total_taxes', label: 'Average tax value:' },
+      figure('sum_total_taxes', 'Total taxes value:'),
+      figure('average_total_taxes', 'Average tax value:'),
     ],
   },
   {
     heading: 'Tips',
     rows: [
-      { field: 'sum_total_tips', label: 'Total tips value:' },
-      { field: 'average_total_tips', label: 'Average tip value:' },
+      figure('sum_total_tips', 'Total tips value:'),
+      figure('average_total_tips', 'Average tip value:'),
     ],
   },
   {
     heading: 'Refunds',
     rows: [
-      { field: 'sum_gross_total_refunds', label: 'Total refunds value:' },
-      { field: 'average_total_refunds', label: 'Average refunds value:' },
+      figure('sum_gross_total_refunds', 'Total refunds value:'),
+      figure('average_total_refunds', 'Average refunds value:'),
     ],
   },
 ]);

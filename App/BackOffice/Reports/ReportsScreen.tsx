@@ -5,17 +5,16 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 import FailureText from '../../Core/Components/FailureText';
-import Icon from '../../Core/Components/Icon';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, centredText, Colors, Fonts, Metrics } from '../../Core/Theme';
+import PeriodPicker from '../History/PeriodPicker';
 import {
   FIRST_BAR,
   figureText,
@@ -25,7 +24,7 @@ import {
   SECTIONS,
   type Figure,
 } from './ReportFigures';
-import { ReportActions, ReportSelectors, type ReportSummary } from './ReportsSlice';
+import { ReportActions, ReportSelectors } from './ReportsSlice';
 
 const selectData = ReportSelectors.selectData();
 const selectIsFetching = ReportSelectors.selectIsFetching();
@@ -59,20 +58,40 @@ function Entrance({
   );
 }
 
-interface ColumnProps {
-  figure: Figure;
-  summary: ReportSummary;
-  currencySymbol: string;
-  delay: number;
+interface FigureLook {
+  label: StyleProp<TextStyle>;
+  value: StyleProp<TextStyle>;
 }
 
-function FigureColumn({ figure, summary, currencySymbol, delay }: ColumnProps) {
+/** A figure's caption and its value; the value is found by the figure's field. */
+function FigureTexts({ figure, value, look }: { figure: Figure; value: string; look: FigureLook }) {
   return (
-    <Entrance duration={300} delay={delay} style={styles.column}>
-      <Text style={styles.caption}>{figure.label}</Text>
-      <Text testID={`report-${figure.field}`} style={styles.figure}>
-        {figureText(summary, figure.field, currencySymbol)}
+    <>
+      <Text style={look.label}>{figure.label}</Text>
+      <Text testID={`report-${figure.field}`} style={look.value}>
+        {value}
       </Text>
+    </>
+  );
+}
+
+interface BarProps {
+  figures: readonly Figure[];
+  /** When each column starts to come in, in order. */
+  delays: readonly number[];
+  valueOf: (field: string) => string;
+  style: StyleProp<ViewStyle>;
+}
+
+/** A band of figures, each a caption over its value, coming in one after the other. */
+function FigureBar({ figures, delays, valueOf, style }: BarProps) {
+  return (
+    <Entrance duration={400} delay={150} style={style}>
+      {figures.map((figure, i) => (
+        <Entrance key={figure.field} duration={300} delay={delays[i]} style={styles.column}>
+          <FigureTexts figure={figure} value={valueOf(figure.field)} look={COLUMN_LOOK} />
+        </Entrance>
+      ))}
     </Entrance>
   );
 }
@@ -89,7 +108,7 @@ export default function ReportsScreen() {
   const currencySymbol = useAppSelector(selectCurrencySymbol);
 
   const [chosenIndex, setChosenIndex] = useState(0);
-  const [collapsed, setCollapsed] = useState(true);
+  const valueOf = (field: string) => figureText(summary, field, currencySymbol);
 
   useEffect(() => {
     dispatch(ReportActions.reportsRequest('day'));
@@ -97,71 +116,30 @@ export default function ReportsScreen() {
 
   const _choosePeriod = (index: number) => {
     dispatch(ReportActions.reportsRequest(REPORT_PERIODS[index].scope));
-    setCollapsed((was) => !was);
     setChosenIndex(index);
   };
 
   return (
     <View testID="screen-ReportsScreen" style={styles.screen}>
-      <TouchableOpacity
+      <PeriodPicker
         testID="reports-period"
-        accessibilityRole="button"
-        accessibilityState={{ expanded: !collapsed }}
-        onPress={() => setCollapsed((was) => !was)}
-        style={styles.periodBar}
-      >
-        <Text style={styles.periodLabel}>{periodLabel(chosenIndex)}</Text>
-        <Icon
-          family="MaterialIcons"
-          name="chevron-right"
-          size={Metrics.icons.small}
-          color={Colors.blue}
-          style={collapsed ? styles.pointDown : styles.pointUp}
-        />
-      </TouchableOpacity>
-      <Collapsible collapsed={collapsed}>
-        {/* The browser reads only `aria-hidden`; the native platforms read the other two. */}
-        <View
-          testID="reports-periods"
-          aria-hidden={collapsed}
-          accessibilityElementsHidden={collapsed}
-          importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
-        >
-          {REPORT_PERIODS.map(({ label }, index) => (
-            <TouchableOpacity
-              key={label}
-              accessibilityRole="button"
-              onPress={() => _choosePeriod(index)}
-              style={styles.periodChoice}
-            >
-              <Text style={styles.periodChoiceText}>{label}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-      </Collapsible>
+        label={periodLabel(chosenIndex)}
+        periods={REPORT_PERIODS}
+        onChoose={_choosePeriod}
+      />
       <FailureText failure={isError ? errorMessage : undefined} style={styles.failure} />
-      <Entrance duration={400} delay={150} style={styles.bar}>
-        {FIRST_BAR.map((figure, i) => (
-          <FigureColumn
-            key={figure.field}
-            figure={figure}
-            summary={summary}
-            currencySymbol={currencySymbol}
-            delay={FIRST_BAR_DELAYS[i]}
-          />
-        ))}
-      </Entrance>
-      <Entrance duration={400} delay={150} style={[styles.bar, styles.secondBar]}>
-        {SECOND_BAR.map((figure, i) => (
-          <FigureColumn
-            key={figure.field}
-            figure={figure}
-            summary={summary}
-            currencySymbol={currencySymbol}
-            delay={SECOND_BAR_DELAYS[i]}
-          />
-        ))}
-      </Entrance>
+      <FigureBar
+        figures={FIRST_BAR}
+        delays={FIRST_BAR_DELAYS}
+        valueOf={valueOf}
+        style={styles.bar}
+      />
+      <FigureBar
+        figures={SECOND_BAR}
+        delays={SECOND_BAR_DELAYS}
+        valueOf={valueOf}
+        style={[styles.bar, styles.secondBar]}
+      />
       <Entrance duration={400} delay={300} style={styles.sections}>
         <ScrollView>
           {SECTIONS.map(({ heading, rows }, i) => (
@@ -177,10 +155,7 @@ export default function ReportsScreen() {
               <View style={styles.rule} />
               {rows.map((row) => (
                 <View key={row.field} style={styles.row}>
-                  <Text style={styles.rowLabel}>{row.label}</Text>
-                  <Text testID={`report-${row.field}`} style={styles.rowValue}>
-                    {figureText(summary, row.field, currencySymbol)}
-                  </Text>
+                  <FigureTexts figure={row} value={valueOf(row.field)} look={ROW_LOOK} />
                 </View>
               ))}
             </View>
@@ -192,30 +167,9 @@ export default function ReportsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
-  periodBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingVertical: Metrics.baseMargin,
-    borderBottomWidth: Metrics.horizontalLineHeight,
-    borderBottomColor: Colors.borderBlue,
-  },
-  periodLabel: { ...Fonts.style.mediumBold, color: Colors.blue },
-  pointDown: { transform: [{ rotate: '90deg' }] },
-  pointUp: { transform: [{ rotate: '-90deg' }] },
-  periodChoice: {
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingVertical: Metrics.baseMargin,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightGrey,
-  },
-  periodChoiceText: { ...Fonts.style.medium, color: Colors.blue },
+  screen: ApplicationStyles.screen.underHeader,
   failure: {
-    ...Fonts.style.small,
-    color: Colors.error,
-    textAlign: 'center',
+    ...centredText(Fonts.style.small, Colors.error),
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingTop: Metrics.baseMargin,
   },
@@ -246,3 +200,6 @@ const styles = StyleSheet.create({
   rowLabel: { ...Fonts.style.medium, color: Colors.darkBlue },
   rowValue: { ...Fonts.style.mediumBold, color: Colors.darkBlue },
 });
+
+const COLUMN_LOOK: FigureLook = { label: styles.caption, value: styles.figure };
+const ROW_LOOK: FigureLook = { label: styles.rowLabel, value: styles.rowValue };

@@ -1,28 +1,27 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { RouteName, ScreenProps } from '../../Core/Navigation/Routes';
 import type { LocationInfo } from '../../Core/Session/SessionTypes';
 import { AppManifest } from '../../Core/Session/AppManifest';
+import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import TermsModal from '../../Core/Session/TermsModal';
 import { heldConsent, TermsActions, TermsSelectors } from '../../Core/Session/TermsSlice';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import type { RootState } from '../../Core/Store/Store';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, centredText, Colors, Fonts, Metrics } from '../../Core/Theme';
 
 const selectTerms = TermsSelectors.selectData();
-const selectSessionLocation = (state: RootState) => state.login.location;
+const selectSessionLocation = LoginSelectors.selectSessionLocation();
 
-interface Row {
+interface RouteRow {
   text: string;
-  routeName: string;
+  routeName: RouteName;
 }
 
-const ROUTE_ROWS: readonly Row[] = Object.freeze([
+const ROUTE_ROWS = Object.freeze([
   { text: 'Handpoint Devices', routeName: 'HandpointConnectionModal' },
   { text: 'Printer Devices', routeName: 'PrinterConnectionModal' },
   { text: 'Account', routeName: 'ProfileScreen' },
-]);
+] as const satisfies readonly RouteRow[]);
 
 /** The location line: the label alone when the session holds no named location. */
 export function locationLine(location: LocationInfo | ''): string {
@@ -30,7 +29,15 @@ export function locationLine(location: LocationInfo | ''): string {
   return `Location: ${typeof name === 'string' ? name : ''}`;
 }
 
-export default function SettingsScreen({ navigation }: StackScreenProps<ParamListBase>) {
+function Row({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Text style={styles.rowText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export default function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
   const dispatch = useAppDispatch();
   const terms = useAppSelector(selectTerms);
   const location = useAppSelector(selectSessionLocation);
@@ -51,24 +58,13 @@ export default function SettingsScreen({ navigation }: StackScreenProps<ParamLis
       <ScrollView contentContainerStyle={styles.content}>
         <View>
           {ROUTE_ROWS.map((row) => (
-            <TouchableOpacity
+            <Row
               key={row.text}
-              accessibilityRole="button"
+              text={row.text}
               onPress={() => navigation.navigate(row.routeName)}
-              style={styles.row}
-            >
-              <Text style={styles.rowText}>{row.text}</Text>
-            </TouchableOpacity>
+            />
           ))}
-          {accepted ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={() => setShowTerms(true)}
-              style={styles.row}
-            >
-              <Text style={styles.rowText}>Terms & Conditions</Text>
-            </TouchableOpacity>
-          ) : null}
+          {accepted ? <Row text="Terms & Conditions" onPress={() => setShowTerms(true)} /> : null}
         </View>
         <View style={styles.footer}>
           <Text style={styles.footerText}>{`v${AppManifest.version}`}</Text>
@@ -90,13 +86,8 @@ export default function SettingsScreen({ navigation }: StackScreenProps<ParamLis
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
-  heading: {
-    ...Fonts.style.h5Bold,
-    color: Colors.blue,
-    textAlign: 'center',
-    paddingVertical: Metrics.baseMargin,
-  },
+  screen: ApplicationStyles.screen.underHeader,
+  heading: { ...centredText(Fonts.style.h5Bold), paddingVertical: Metrics.baseMargin },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey },
   // The rows sit at the top and the footer at the bottom of a screen-high content.
   content: { flexGrow: 1, minHeight: '100%', justifyContent: 'space-between' },
@@ -107,7 +98,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGrey,
   },
-  rowText: { ...Fonts.style.medium, color: Colors.blue, textAlign: 'center' },
+  rowText: centredText(Fonts.style.medium),
   footer: { alignItems: 'center', paddingVertical: Metrics.doubleBaseMargin },
-  footerText: { ...Fonts.style.small, color: Colors.disabled, textAlign: 'center' },
+  footerText: centredText(Fonts.style.small, Colors.disabled),
 });

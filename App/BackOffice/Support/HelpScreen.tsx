@@ -1,16 +1,22 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { BottomButton } from '../../Core/Components/ComponentKit';
+import { FoldOutPanel } from '../../Core/Components/FoldOut';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
-import { SupportActions } from './SupportSlice';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Core/Theme';
+import ChoiceList from './ChoiceList';
+import SupportHeading from './SupportHeading';
+import { SupportActions, SupportSelectors } from './SupportSlice';
 import { asText, type SupportArticle, type SupportArticleGroup } from './SupportRecords';
 
 // Room under the last rows, so they scroll clear of the bottom button.
 const BOTTOM_SPACE = 80;
+
+const selectData = SupportSelectors.selectData();
+const selectIsFetching = SupportSelectors.selectIsFetching();
+
+const upperCaseName = (record: { name?: unknown }) => asText(record.name).toUpperCase();
 
 function Group({
   group,
@@ -28,40 +34,32 @@ function Group({
   if (articles.length === 0) return null;
   return (
     <View>
+      {/* A bar of the group's name alone: no chevron. */}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={styles.groupHeader}
       >
-        <Text style={styles.groupTitle}>{asText(group.name).toUpperCase()}</Text>
+        <Text style={styles.groupTitle}>{upperCaseName(group)}</Text>
       </TouchableOpacity>
-      <Collapsible collapsed={!open}>
-        <View
-          aria-hidden={!open}
-          accessibilityElementsHidden={!open}
-          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        >
-          {articles.map((article, index) => (
-            <TouchableOpacity
-              key={index}
-              accessibilityRole="button"
-              onPress={() => onOpenArticle(article)}
-              style={styles.articleRow}
-            >
-              <Text style={styles.articleTitle}>{asText(article.name).toUpperCase()}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-      </Collapsible>
+      <FoldOutPanel open={open}>
+        <ChoiceList
+          choices={articles}
+          label={upperCaseName}
+          onChoose={onOpenArticle}
+          rowStyle={styles.articleRow}
+          textStyle={styles.articleTitle}
+        />
+      </FoldOutPanel>
     </View>
   );
 }
 
-export default function HelpScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export default function HelpScreen({ navigation }: ScreenProps<'HelpScreen'>) {
   const dispatch = useAppDispatch();
-  const data = useAppSelector((state) => state.support.data);
-  const isFetching = useAppSelector((state) => state.support.isFetching);
+  const data = useAppSelector(selectData);
+  const isFetching = useAppSelector(selectIsFetching);
   const [openGroups, setOpenGroups] = useState<readonly number[]>([]);
 
   useEffect(() => {
@@ -79,10 +77,7 @@ export default function HelpScreen({ navigation }: StackScreenProps<ParamListBas
 
   return (
     <View testID="screen-HelpScreen" style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.heading}>
-        Support
-      </Text>
-      <View style={styles.line} />
+      <SupportHeading text="Support" />
       <ScrollView contentContainerStyle={styles.content}>
         {isFetching ? (
           <Text style={styles.loading}>Loading...</Text>
@@ -104,14 +99,7 @@ export default function HelpScreen({ navigation }: StackScreenProps<ParamListBas
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
-  heading: {
-    ...Fonts.style.h4Bold,
-    color: Colors.blue,
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingVertical: Metrics.baseMargin,
-  },
-  line: { height: Metrics.horizontalLineHeight, backgroundColor: Colors.lightGrey },
+  screen: ApplicationStyles.screen.underHeader,
   content: { paddingBottom: BOTTOM_SPACE },
   loading: { ...Fonts.style.medium, color: Colors.blue, padding: Metrics.doubleBaseMargin },
   groupHeader: {

@@ -1,26 +1,36 @@
 import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
-import { Icon, SupportTicketForm } from '../../Core/Components/ComponentKit';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import CloseButton from '../../Core/Components/CloseButton';
+import { SupportTicketForm } from '../../Core/Components/ComponentKit';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { FormActions } from '../../Core/Store/FormStore';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Core/Theme';
 import { articleText } from './ArticleText';
-import { SupportActions } from './SupportSlice';
+import SupportHeading from './SupportHeading';
+import { SupportActions, SupportSelectors } from './SupportSlice';
 import { articleDate, asText, SUPPORT_TICKET_FORM, type SupportArticle } from './SupportRecords';
 
-interface DetailParams {
-  article?: SupportArticle;
-  query?: boolean;
+/** An article to read, or the form for a query. */
+export type DetailParams = { article: SupportArticle; query: false } | { query: true };
+
+declare module '../../Core/Navigation/Routes' {
+  interface RouteParams {
+    HelpScreenDetail: DetailParams;
+  }
 }
+
+const selectTicketTypes = SupportSelectors.selectTicketTypes();
+const selectIsFetching = SupportSelectors.selectIsFetching();
+const selectSuccessMessage = SupportSelectors.selectSuccessMessage();
+const selectErrorMessage = SupportSelectors.selectErrorMessage();
 
 function TicketForm() {
   const dispatch = useAppDispatch();
-  const ticketTypes = useAppSelector((state) => state.support.ticketTypes);
-  const isFetching = useAppSelector((state) => state.support.isFetching);
-  const successMessage = useAppSelector((state) => state.support.successMessage);
-  const errorMessage = useAppSelector((state) => state.support.errorMessage);
+  const ticketTypes = useAppSelector(selectTicketTypes);
+  const isFetching = useAppSelector(selectIsFetching);
+  const successMessage = useAppSelector(selectSuccessMessage);
+  const errorMessage = useAppSelector(selectErrorMessage);
   const submit = useCallback(() => dispatch(SupportActions.postSupportTicketRequest()), [dispatch]);
   const clear = useCallback(() => dispatch(SupportActions.clearPostSupportTicket()), [dispatch]);
   const reset = useCallback(() => dispatch(FormActions.reset(SUPPORT_TICKET_FORM)), [dispatch]);
@@ -37,31 +47,20 @@ function TicketForm() {
   );
 }
 
-export default function HelpScreenDetail({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const { article, query } = (route.params ?? {}) as DetailParams;
-  const heading = query ? 'Submit a query' : asText(article?.name);
+export default function HelpScreenDetail({ navigation, route }: ScreenProps<'HelpScreenDetail'>) {
+  const params = route.params;
   return (
     <View testID="screen-HelpScreenDetail" style={styles.screen}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={() => navigation.goBack()}
-        style={styles.close}
-      >
-        <Icon family="Ionicons" name="ios-close" size={40} color={Colors.blue} />
-      </TouchableOpacity>
-      <Text accessibilityRole="header" style={styles.heading}>
-        {heading}
-      </Text>
-      <View style={styles.line} />
+      <CloseButton size={40} onPress={() => navigation.goBack()} style={styles.close} />
+      <SupportHeading text={params.query ? 'Submit a query' : asText(params.article.name)} />
       {/* Plain text only: the article's markup is never handed to a renderer. */}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {query ? (
+        {params.query ? (
           <TicketForm />
         ) : (
           <>
-            <Text style={styles.date}>{articleDate(article?.created_at)}</Text>
-            <Text style={styles.content}>{articleText(article?.content)}</Text>
+            <Text style={styles.date}>{articleDate(params.article.created_at)}</Text>
+            <Text style={styles.content}>{articleText(params.article.content)}</Text>
           </>
         )}
       </ScrollView>
@@ -70,15 +69,8 @@ export default function HelpScreenDetail({ navigation, route }: StackScreenProps
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
-  close: { alignSelf: 'flex-start', paddingHorizontal: Metrics.doubleBaseMargin },
-  heading: {
-    ...Fonts.style.h4Bold,
-    color: Colors.blue,
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingVertical: Metrics.baseMargin,
-  },
-  line: { height: Metrics.horizontalLineHeight, backgroundColor: Colors.lightGrey },
+  screen: ApplicationStyles.screen.underHeader,
+  close: { paddingHorizontal: Metrics.doubleBaseMargin },
   body: { padding: Metrics.doubleBaseMargin },
   date: { ...Fonts.style.small, color: Colors.grey, marginBottom: Metrics.baseMargin },
   content: { ...Fonts.style.medium, color: Colors.blue },

@@ -1,4 +1,4 @@
-import { fetched, fetching } from '../../Core/Store/RequestSteps';
+import { failed, fetched, fetching } from '../../Core/Store/RequestSteps';
 import { createReducer, defineActions, defineSelectors, resetExcept } from '../../Core/Store/Slice';
 import type { SupportArticleGroup, SupportTicketType } from './SupportRecords';
 
@@ -56,12 +56,7 @@ export const reducer = createReducer(
       errorMessage: '',
     }),
     postSupportTicketSuccess: (state) => ({ ...fetched(state), successMessage: TICKET_SENT }),
-    postSupportTicketFailure: (state, { errorMessage }) => ({
-      ...state,
-      isFetching: false,
-      isError: true,
-      errorMessage,
-    }),
+    postSupportTicketFailure: failed,
     // The failure text stays: reopening the form shows it until the next post.
     clearPostSupportTicket: (state) => ({ ...fetched(state), successMessage: '' }),
     supportTicketTypesRequest: fetching,
@@ -73,6 +68,8 @@ export const reducer = createReducer(
 
 export const SupportSelectors = defineSelectors<SupportState>()('support', {
   selectData: (s) => s.data,
+  selectTicketTypes: (s) => s.ticketTypes,
+  selectSuccessMessage: (s) => s.successMessage,
   selectIsFetching: (s) => s.isFetching,
   selectIsError: (s) => s.isError,
   selectErrorMessage: (s) => s.errorMessage,

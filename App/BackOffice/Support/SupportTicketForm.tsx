@@ -1,16 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import FailureText from '../../Core/Components/FailureText';
-import Icon from '../../Core/Components/Icon';
+import FieldInput from '../../Core/Components/FieldInput';
+import { FoldOutButton, FoldOutPanel } from '../../Core/Components/FoldOut';
 import { useForm } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, centredText, Colors, Fonts, Metrics } from '../../Core/Theme';
 import {
   asText,
   SUPPORT_TICKET_FORM,
   type SupportTicketType,
   validateSupportTicket,
 } from './SupportRecords';
+import ChoiceList from './ChoiceList';
 
 export interface SupportTicketFormProps {
   supportTicketTypes: readonly SupportTicketType[];
@@ -76,39 +77,23 @@ export default function SupportTicketForm({
 
   return (
     <View>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ expanded: listOpen }}
+      <FoldOutButton
+        open={listOpen}
         onPress={() => setListOpen((open) => !open)}
+        label={chosen ? asText(chosen.name) : 'Subject'}
         style={styles.picker}
-      >
-        <Text style={styles.pickerText}>{chosen ? asText(chosen.name) : 'Subject'}</Text>
-        <Icon
-          family="MaterialIcons"
-          name="chevron-right"
-          size={Metrics.icons.medium}
-          color={Colors.blue}
-          style={listOpen ? styles.pointUp : styles.pointDown}
+        labelStyle={styles.pickerText}
+        chevronSize={Metrics.icons.medium}
+      />
+      <FoldOutPanel open={listOpen}>
+        <ChoiceList
+          choices={supportTicketTypes}
+          label={(type) => asText(type.name)}
+          onChoose={_pick}
+          rowStyle={styles.choice}
+          textStyle={styles.choiceText}
         />
-      </TouchableOpacity>
-      <Collapsible collapsed={!listOpen}>
-        <View
-          aria-hidden={!listOpen}
-          accessibilityElementsHidden={!listOpen}
-          importantForAccessibility={listOpen ? 'auto' : 'no-hide-descendants'}
-        >
-          {supportTicketTypes.map((type, index) => (
-            <TouchableOpacity
-              key={index}
-              accessibilityRole="button"
-              onPress={() => _pick(type)}
-              style={styles.choice}
-            >
-              <Text style={styles.choiceText}>{asText(type.name)}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-      </Collapsible>
+      </FoldOutPanel>
       {subject.touched && subject.error ? (
         <Text style={styles.fieldError}>{subject.error}</Text>
       ) : null}
@@ -118,17 +103,14 @@ export default function SupportTicketForm({
       {content.touched && content.error ? (
         <Text style={styles.fieldError}>{content.error}</Text>
       ) : null}
-      <TextInput
+      <FieldInput
+        field={content}
         accessibilityLabel="Message"
         multiline
         placeholder="Enter message.."
-        placeholderTextColor={Colors.borderBlue}
         autoCapitalize="sentences"
         keyboardType="default"
         editable={!isFetching}
-        value={asText(content.value)}
-        onChangeText={content.onChange}
-        onBlur={content.onBlur}
         // A box of several lines otherwise takes the key for a new line. React Native reads
         // submitBehavior; the web's text input still reads only blurOnSubmit.
         returnKeyType="send"
@@ -160,16 +142,10 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.baseMargin,
   },
   pickerText: { ...Fonts.style.mediumBold, color: Colors.blue },
-  pointDown: { transform: [{ rotate: '90deg' }] },
-  pointUp: { transform: [{ rotate: '-90deg' }] },
   choice: { paddingVertical: Metrics.baseMargin, paddingLeft: Metrics.doubleBaseMargin },
   choiceText: { ...Fonts.style.medium, color: Colors.blue },
   caption: { ...Fonts.style.mediumBold, color: Colors.blue, marginTop: Metrics.doubleBaseMargin },
-  rule: {
-    height: Metrics.horizontalLineHeight,
-    backgroundColor: Colors.grey,
-    marginVertical: Metrics.baseMargin,
-  },
+  rule: { ...ApplicationStyles.rule, backgroundColor: Colors.grey },
   fieldError: { ...Fonts.style.small, color: Colors.error },
   message: {
     ...Fonts.style.input,
@@ -186,10 +162,5 @@ const styles = StyleSheet.create({
   },
   submitDisabled: { backgroundColor: Colors.disabled },
   submitText: { ...Fonts.style.mediumBold, color: Colors.white },
-  outcome: {
-    ...Fonts.style.medium,
-    color: Colors.blue,
-    textAlign: 'center',
-    marginTop: Metrics.baseMargin,
-  },
+  outcome: { ...centredText(Fonts.style.medium), marginTop: Metrics.baseMargin },
 });

@@ -1,7 +1,8 @@
-import React, { type ReactNode, useEffect, useState } from 'react';
-import { Keyboard, LayoutAnimation, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Colors } from '../Theme';
-import Icon from './Icon';
+import React, { type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { ApplicationStyles } from '../Theme';
+import CloseButton from './CloseButton';
+import { useKeyboardShown } from './KeyboardHooks';
 
 export interface ModalWrapperProps {
   hideModal: () => void;
@@ -15,21 +16,7 @@ export interface ModalWrapperProps {
 const ignoreBackButton = () => undefined;
 
 export default function ModalWrapper({ hideModal, visible, children, testID }: ModalWrapperProps) {
-  const [keyboardShown, setKeyboardShown] = useState(false);
-
-  useEffect(() => {
-    const move = (shown: boolean) => () => {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      setKeyboardShown(shown);
-    };
-    const showing = Keyboard.addListener('keyboardDidShow', move(true));
-    const hiding = Keyboard.addListener('keyboardDidHide', move(false));
-    return () => {
-      showing.remove();
-      hiding.remove();
-    };
-  }, []);
-
+  const keyboardShown = useKeyboardShown();
   return (
     <Modal
       testID={testID}
@@ -43,14 +30,7 @@ export default function ModalWrapper({ hideModal, visible, children, testID }: M
         style={[styles.overlay, keyboardShown && styles.overlayWithKeyboard]}
       >
         <View style={styles.card}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={hideModal}
-            style={styles.close}
-          >
-            <Icon family="Ionicons" name="ios-close" color={Colors.blue} size={30} />
-          </TouchableOpacity>
+          <CloseButton onPress={hideModal} />
           {children}
         </View>
       </View>
@@ -59,20 +39,6 @@ export default function ModalWrapper({ hideModal, visible, children, testID }: M
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.modalOverlayColor,
-  },
-  overlayWithKeyboard: { justifyContent: 'flex-start', paddingTop: 40 },
-  card: {
-    width: '80%',
-    height: '70%',
-    borderRadius: 20,
-    padding: 20,
-    backgroundColor: Colors.white,
-    justifyContent: 'space-between',
-  },
-  close: { alignSelf: 'flex-start' },
+  ...ApplicationStyles.modal,
+  card: { ...ApplicationStyles.modal.card, height: '70%', justifyContent: 'space-between' },
 });

@@ -1,5 +1,5 @@
 import type { HandpointEvent, ReaderDevice } from './HandpointTypes';
-import { createReducer, defineActions, resetExcept } from '../Store/Slice';
+import { createReducer, defineActions, defineSelectors, resetExcept } from '../Store/Slice';
 
 export interface PhysicalDeviceState {
   handpointIsSearching: boolean;
@@ -70,8 +70,16 @@ export const reducer = createReducer(
   resetExcept(INITIAL_STATE),
 );
 
-/** Readers take the fields straight from the state. */
-export const PhysicalDeviceSelectors = {};
+export const PhysicalDeviceSelectors = defineSelectors<PhysicalDeviceState>()('physicalDevice', {
+  selectHandpointConnectionStatus: (s) => s.handpointConnectionStatus,
+  selectPrinterConnectionStatus: (s) => s.printerConnectionStatus,
+  selectConnectedHandpointDevice: (s) => s.connectedHandpointDevice,
+  selectConnectedPrinterDevice: (s) => s.connectedPrinterDevice,
+  selectHandpointDevices: (s) => s.handpointDevices,
+  selectPrinterDevices: (s) => s.printerDevices,
+  selectHandpointIsSearching: (s) => s.handpointIsSearching,
+  selectPrinterIsSearching: (s) => s.printerIsSearching,
+});
 
 /** A status counts as connected when, lower-cased, it is "connected". */
 export function isConnectedStatus(status: string | null | undefined): boolean {

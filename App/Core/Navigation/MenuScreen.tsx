@@ -1,56 +1,42 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import Icon from '../Components/Icon';
+import { useLockedPress } from '../Components/TimedHooks';
 import { Colors, Fonts, Images, Metrics } from '../Theme';
+import type { RouteName, ScreenProps } from './Routes';
 
 interface Tile {
   label: string;
   icon: string;
-  routeName: string;
+  routeName: RouteName;
 }
 
 // Reading order, two to a row.
-export const MENU_TILES: readonly Tile[] = Object.freeze([
+export const MENU_TILES = Object.freeze([
   { label: 'POS', icon: 'ios-keypad', routeName: 'POSScreen' },
   { label: 'History', icon: 'ios-time', routeName: 'TransactionHistoryScreen' },
   { label: 'Items', icon: 'ios-list', routeName: 'ItemsScreen' },
   { label: 'Reports', icon: 'ios-trending-up', routeName: 'ReportsScreen' },
   { label: 'Help', icon: 'ios-help-circle', routeName: 'HelpScreen' },
   { label: 'Settings', icon: 'ios-settings', routeName: 'SettingsScreen' },
-]);
+] as const satisfies readonly Tile[]);
+
+type MenuTile = (typeof MENU_TILES)[number];
 
 /** How long every tile stays locked after a press, so a double tap opens one screen. */
 export const MENU_LOCK_MS = 100;
 
-const ROWS: readonly (readonly Tile[])[] = [0, 2, 4].map((i) => MENU_TILES.slice(i, i + 2));
+const ROWS: readonly (readonly MenuTile[])[] = [0, 2, 4].map((i) => MENU_TILES.slice(i, i + 2));
 
-export default function MenuScreen({ navigation }: StackScreenProps<ParamListBase>) {
-  const [menuBtnDisabled, setMenuBtnDisabled] = useState(false);
-  // Two taps can land before the disabled tiles are drawn; the ref sees the first at once.
-  const locked = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+export default function MenuScreen({ navigation }: ScreenProps<'MenuScreen'>) {
+  const { locked: menuBtnDisabled, lockedPress } = useLockedPress(MENU_LOCK_MS);
 
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const _handleNavigate = (routeName: string) => {
-    if (locked.current) return;
-    locked.current = true;
-    setMenuBtnDisabled(true);
-    timer.current = setTimeout(() => {
-      locked.current = false;
-      setMenuBtnDisabled(false);
-    }, MENU_LOCK_MS);
-    // The menu always lies directly above the sale screen.
-    if (routeName === 'POSScreen') navigation.goBack();
-    else navigation.navigate(routeName);
-  };
+  const _handleNavigate = (routeName: MenuTile['routeName']) =>
+    lockedPress(() => {
+      // The menu always lies directly above the sale screen.
+      if (routeName === 'POSScreen') navigation.goBack();
+      else navigation.navigate(routeName);
+    });
 
   const logoWidth = Metrics.screenWidth < 321 ? 80 : 125;
 

@@ -8,14 +8,66 @@ import Icon from '../Components/Icon';
 import { showAlert } from '../Components/PlatformAlert';
 import { LoginActions } from '../Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../Store/Hooks';
+import { StateModules } from '../Store/StateModules';
 import { Colors, Fonts, Metrics } from '../Theme';
 import HeaderSafeArea from './HeaderSafeArea';
-import { isConnectedStatus } from '../Devices/PhysicalDeviceSlice';
+import { isConnectedStatus, PhysicalDeviceSelectors } from '../Devices/PhysicalDeviceSlice';
 import { drawsBar, headerFor, type HeaderRoute, whiteStatusBarInForce } from './HeaderRoutes';
 
 export const CANCEL_ON_READER = 'Please cancel sale on Tillvane Roam device';
 
 const BADGE_RED = '#ff0000';
+
+const selectCurrentSaleItems = StateModules.POSSelectors.selectCurrentSaleItems();
+const selectHandpointConnectionStatus = PhysicalDeviceSelectors.selectHandpointConnectionStatus();
+const selectPrinterConnectionStatus = PhysicalDeviceSelectors.selectPrinterConnectionStatus();
+
+interface BarButton {
+  label: string;
+  family: string;
+  name: string;
+  size: number;
+}
+
+const BACK_BUTTON: BarButton = {
+  label: 'Back',
+  family: 'Ionicons',
+  name: 'ios-arrow-round-back',
+  size: 50,
+};
+
+const RIGHT_BUTTONS = {
+  menu: { label: 'Menu', family: 'MaterialIcons', name: 'apps', size: 30 },
+  delete: { label: 'Delete', family: 'MaterialIcons', name: 'delete', size: 30 },
+  logout: { label: 'Log out', family: 'Ionicons', name: 'ios-log-out', size: Fonts.size.h4 },
+} as const satisfies Record<string, BarButton>;
+
+/** A control of the bar: its glyph in the bar's ink, named by its label. */
+function BarIconButton({
+  button,
+  ink,
+  onPress,
+}: {
+  button: BarButton;
+  ink: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={button.label}
+      onPress={onPress}
+    >
+      <Icon family={button.family} name={button.name} size={button.size} color={ink} />
+    </TouchableOpacity>
+  );
+}
+
+// Each device's glyph shows on the bar while it is connected, at its own distance from the right.
+const STATUS_ICONS = [
+  { device: 'printer', name: 'ios-print', label: 'Printer connected', right: 70 },
+  { device: 'handpoint', name: 'ios-bluetooth', label: 'Card reader connected', right: 100 },
+] as const;
 
 export interface NavigationBarProps {
   /** The top-level route whose card this bar lies over. */
@@ -28,13 +80,10 @@ export interface NavigationBarProps {
 
 export default function NavigationBar({ route, navigation, emptyCart }: NavigationBarProps) {
   const dispatch = useAppDispatch();
-  const cart = useAppSelector((state) => state.pos.currentSaleItems);
-  const handpointConnectionStatus = useAppSelector(
-    (state) => state.physicalDevice.handpointConnectionStatus,
-  );
-  const printerConnectionStatus = useAppSelector(
-    (state) => state.physicalDevice.printerConnectionStatus,
-  );
+  const cart = useAppSelector(selectCurrentSaleItems);
+  const handpoint = useAppSelector(selectHandpointConnectionStatus);
+  const printer = useAppSelector(selectPrinterConnectionStatus);
+  const connection = { handpoint, printer };
   const insets = useSafeAreaInsets();
   const logoutRequest = useCallback(() => dispatch(LoginActions.logoutRequest()), [dispatch]);
 
@@ -65,10 +114,13 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
   };
 
   const renderBack = (colour: string, onPress: () => void) => (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={onPress}>
-      <Icon family="Ionicons" name="ios-arrow-round-back" size={50} color={colour} />
-    </TouchableOpacity>
+    <BarIconButton button={BACK_BUTTON} ink={colour} onPress={onPress} />
   );
+  const rightPresses = {
+    menu: _handlePressMenu,
+    delete: _handlePressDelete,
+    logout: _handlePressLogout,
+  };
 
   const renderSpacer = () => <View style={styles.spacer} />;
 
@@ -111,42 +163,15 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
   };
 
   const renderRight = (bar: HeaderRoute) => {
-    switch (bar.right) {
-      case null:
-        return null;
-      case 'spacer':
-        return renderSpacer();
-      case 'menu':
-        return (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Menu"
-            onPress={_handlePressMenu}
-          >
-            <Icon family="MaterialIcons" name="apps" size={30} color={bar.ink} />
-          </TouchableOpacity>
-        );
-      case 'delete':
-        return (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            onPress={_handlePressDelete}
-          >
-            <Icon family="MaterialIcons" name="delete" size={30} color={bar.ink} />
-          </TouchableOpacity>
-        );
-      case 'logout':
-        return (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Log out"
-            onPress={_handlePressLogout}
-          >
-            <Icon family="Ionicons" name="ios-log-out" size={Fonts.size.h4} color={bar.ink} />
-          </TouchableOpacity>
-        );
-    }
+    if (bar.right === null) return null;
+    if (bar.right === 'spacer') return renderSpacer();
+    return (
+      <BarIconButton
+        button={RIGHT_BUTTONS[bar.right]}
+        ink={bar.ink}
+        onPress={rightPresses[bar.right]}
+      />
+    );
   };
 
   // Edge to edge, the status bar has no background of its own: the white is painted beneath it.
@@ -164,30 +189,6 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
     );
   };
 
-  const renderPrinterIcon = (bar: HeaderRoute) =>
-    isConnectedStatus(printerConnectionStatus) ? (
-      <Icon
-        family="Ionicons"
-        name="ios-print"
-        size={18}
-        color={bar.ink}
-        accessibilityLabel="Printer connected"
-        style={[styles.statusIcon, styles.printerIcon]}
-      />
-    ) : null;
-
-  const renderHandpointIcon = (bar: HeaderRoute) =>
-    isConnectedStatus(handpointConnectionStatus) ? (
-      <Icon
-        family="Ionicons"
-        name="ios-bluetooth"
-        size={18}
-        color={bar.ink}
-        accessibilityLabel="Card reader connected"
-        style={[styles.statusIcon, styles.handpointIcon]}
-      />
-    ) : null;
-
   return (
     <>
       {header && drawsBar(route.name, openInside) ? (
@@ -196,8 +197,19 @@ export default function NavigationBar({ route, navigation, emptyCart }: Navigati
             {renderLeft(header)}
             {renderMiddle(header)}
             {renderRight(header)}
-            {renderPrinterIcon(header)}
-            {renderHandpointIcon(header)}
+            {STATUS_ICONS.map((icon) =>
+              isConnectedStatus(connection[icon.device]) ? (
+                <Icon
+                  key={icon.device}
+                  family="Ionicons"
+                  name={icon.name}
+                  size={18}
+                  color={header.ink}
+                  accessibilityLabel={icon.label}
+                  style={[styles.statusIcon, { right: icon.right }]}
+                />
+              ) : null,
+            )}
           </View>
         </HeaderSafeArea>
       ) : null}
@@ -232,8 +244,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...Fonts.style.mediumBold, color: Colors.white },
   statusIcon: { position: 'absolute', top: Platform.OS === 'ios' ? 27 : 23 },
-  printerIcon: { right: 70 },
-  handpointIcon: { right: 100 },
   statusBarBackdrop: {
     position: 'absolute',
     top: 0,

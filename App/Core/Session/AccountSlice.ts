@@ -97,4 +97,6 @@ export const AccountSelectors = defineSelectors<AccountState>()('account', {
   selectIsFetching: (account) => account.isFetching,
   selectIsError: (account) => account.isError,
   selectMerchantId: (account) => account.merchantId,
+  // The whole record: the profile screen tells a save's end by a new record.
+  selectAccount: (account) => account,
 });

@@ -1,5 +1,6 @@
 import React, { useMemo, useRef } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextInput, View } from 'react-native';
+import FieldInput, { type FieldInputProps } from '../Components/FieldInput';
 import Icon from '../Components/Icon';
 import RoundedButton from '../Components/RoundedButton';
 import type { FormValues } from '../Store/FormStore';
@@ -23,8 +24,6 @@ export interface LoginFormProps {
   isFetching: boolean;
   initialValues?: FormValues;
 }
-
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export default function LoginForm({
   onSubmitLoginForm,
@@ -50,61 +49,26 @@ export default function LoginForm({
   return (
     <View style={styles.form}>
       <Text style={styles.title}>Login</Text>
-      {email.touched && email.error ? <Text style={styles.fieldError}>{email.error}</Text> : null}
-      <View style={styles.inputRow}>
-        <Icon
-          family="SimpleLineIcons"
-          name="envelope"
-          size={18}
-          color={Colors.blue}
-          style={styles.icon}
-        />
-        <TextInput
-          testID="login-email"
-          accessibilityLabel="EMAIL"
-          style={styles.textInput}
-          placeholder="EMAIL"
-          placeholderTextColor={Colors.borderBlue}
-          value={asText(email.value)}
-          onChangeText={email.onChange}
-          onBlur={email.onBlur}
-          editable={!isFetching}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordInput.current?.focus()}
-        />
-      </View>
-      {password.touched && password.error ? (
-        <Text style={styles.fieldError}>{password.error}</Text>
-      ) : null}
-      <View style={styles.inputRow}>
-        <Icon
-          family="SimpleLineIcons"
-          name="lock"
-          size={18}
-          color={Colors.blue}
-          style={styles.icon}
-        />
-        <TextInput
-          ref={passwordInput}
-          testID="login-password"
-          accessibilityLabel="PASSWORD"
-          style={styles.textInput}
-          placeholder="PASSWORD"
-          placeholderTextColor={Colors.borderBlue}
-          value={asText(password.value)}
-          onChangeText={password.onChange}
-          onBlur={password.onBlur}
-          editable={!isFetching}
-          secureTextEntry
-          // Automatic capitals would change the password the merchant means to type.
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="go"
-          onSubmitEditing={onSubmitLoginForm}
-        />
-      </View>
+      <LoginField
+        field={email}
+        icon="envelope"
+        label="EMAIL"
+        testID="login-email"
+        editable={!isFetching}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <LoginField
+        field={password}
+        icon="lock"
+        label="PASSWORD"
+        ref={passwordInput}
+        testID="login-password"
+        editable={!isFetching}
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={onSubmitLoginForm}
+      />
       <View style={styles.buttonRow}>
         <RoundedButton
           testID="login-button"
@@ -115,6 +79,41 @@ export default function LoginForm({
         />
       </View>
     </View>
+  );
+}
+
+interface LoginFieldProps extends FieldInputProps {
+  /** The glyph before the box, of the SimpleLineIcons family. */
+  icon: string;
+  /** The box's placeholder and its name to a screen reader. */
+  label: string;
+}
+
+/** One box of the form, with what it lacks above it once touched. */
+function LoginField({ field, icon, label, ...input }: LoginFieldProps) {
+  return (
+    <>
+      {field.touched && field.error ? <Text style={styles.fieldError}>{field.error}</Text> : null}
+      <View style={styles.inputRow}>
+        <Icon
+          family="SimpleLineIcons"
+          name={icon}
+          size={18}
+          color={Colors.blue}
+          style={styles.icon}
+        />
+        <FieldInput
+          field={field}
+          accessibilityLabel={label}
+          style={styles.textInput}
+          placeholder={label}
+          // Automatic capitals would change the e-mail or password the merchant means to type.
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...input}
+        />
+      </View>
+    </>
   );
 }
 

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   Image,
   Keyboard,
-  LayoutAnimation,
   Linking,
   Platform,
   ScrollView,
@@ -12,18 +11,18 @@ import {
   View,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { SSO_FORGOT_PASSWORD, SSO_REGISTER } from '../Api/Endpoints';
 import FailureText from '../Components/FailureText';
+import { useKeyboardMoves } from '../Components/KeyboardHooks';
+import type { ScreenProps } from '../Navigation/Routes';
 import { readValue, StorageKeys } from '../Store/DeviceStorage';
 import { FAILURE_CLEAR_MS } from '../Store/Failures';
 import { useAppDispatch, useAppSelector } from '../Store/Hooks';
-import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../Theme';
+import { ApplicationStyles, centredText, Colors, Fonts, Images, Metrics } from '../Theme';
 import { AppManifest } from './AppManifest';
 import { checkAppUpdate } from './AppUpdateCheck';
 import LoginForm from './LoginForm';
-import { LoginActions } from './LoginSlice';
+import { LoginActions, LoginSelectors } from './LoginSlice';
 
 const isIOS = Platform.OS === 'ios';
 const TOP_OPEN = isIOS ? { flex: 0.7 } : { height: Metrics.screenHeight / 2.5 };
@@ -32,15 +31,15 @@ const LOGO_FULL = { width: 125, height: 125 };
 const LOGO_SMALL = { width: 80, height: 80 };
 const STORE_NAME = isIOS ? 'App Store' : 'Play Store';
 
-export interface LoginScreenProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate'>;
-}
+const selectToken = LoginSelectors.selectToken();
+const selectIsFetching = LoginSelectors.selectIsFetching();
+const selectLoginErrorMessage = LoginSelectors.selectLoginErrorMessage();
 
-export default function LoginScreen({ navigation }: LoginScreenProps) {
+export default function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.login.token);
-  const isFetching = useAppSelector((state) => state.login.isFetching);
-  const loginErrorMessage = useAppSelector((state) => state.login.loginErrorMessage);
+  const token = useAppSelector(selectToken);
+  const isFetching = useAppSelector(selectIsFetching);
+  const loginErrorMessage = useAppSelector(selectLoginErrorMessage);
 
   const [email, setEmail] = useState('');
   const [topHeight, setTopHeight] = useState<object>(TOP_OPEN);
@@ -53,21 +52,14 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
   );
   const active = useRef(true);
 
+  useKeyboardMoves((shown) => {
+    setTopLogo(shown ? LOGO_SMALL : LOGO_FULL);
+    setTopHeight(shown ? TOP_KEYBOARD : TOP_OPEN);
+    if (shown) setFailureShown(null);
+  });
+
   useEffect(() => {
     let mounted = true;
-    // Layout animations run without being switched on: the New Architecture always has them.
-    const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      animate();
-      setTopLogo(LOGO_SMALL);
-      setTopHeight(TOP_KEYBOARD);
-      setFailureShown(null);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      animate();
-      setTopLogo(LOGO_FULL);
-      setTopHeight(TOP_OPEN);
-    });
     void readValue(StorageKeys.email).then((stored) => {
       if (mounted && stored.kind === 'text') setEmail(stored.value);
     });
@@ -82,8 +74,6 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
     );
     return () => {
       mounted = false;
-      shown.remove();
-      hidden.remove();
     };
   }, []);
 
@@ -174,28 +164,22 @@ const styles = StyleSheet.create({
   ...ApplicationStyles.layout,
   ...ApplicationStyles.form,
   container: { flex: 1, backgroundColor: Colors.white },
-  contentContainer: { flexGrow: 1 },
   top: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
   signUp: { position: 'absolute', top: 30, right: 20 },
   signUpText: { ...Fonts.style.mediumBold, color: Colors.white },
   logo: { alignSelf: 'center' },
   bottom: { alignItems: 'center', paddingTop: Metrics.doubleBaseMargin },
-  notice: { ...Fonts.style.mediumBold, color: Colors.blue, textAlign: 'center' },
+  notice: centredText(Fonts.style.mediumBold),
   noticeLink: {
-    ...Fonts.style.mediumBold,
-    color: Colors.blue,
-    textAlign: 'center',
+    ...centredText(Fonts.style.mediumBold),
     textDecorationLine: 'underline',
     marginTop: Metrics.baseMargin,
   },
   // Holds the failure's place while none shows, so the links below do not move.
   errorArea: { minHeight: 20, marginHorizontal: Metrics.doubleBaseMargin },
-  errorText: { ...Fonts.style.mediumBold, color: Colors.orange, textAlign: 'center' },
   forgot: { ...Fonts.style.medium, color: Colors.blue, marginTop: Metrics.baseMargin },
   version: {
-    ...Fonts.style.small,
-    color: Colors.grey,
-    textAlign: 'center',
+    ...centredText(Fonts.style.small, Colors.grey),
     marginTop: 'auto',
     paddingVertical: Metrics.doubleBaseMargin,
   },

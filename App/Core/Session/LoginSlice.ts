@@ -1,3 +1,4 @@
+import { fetching } from '../Store/RequestSteps';
 import { createReducer, defineActions, defineSelectors, resetExcept } from '../Store/Slice';
 import type { CurrencyInfo, LocationInfo, TokenClaims } from './SessionTypes';
 
@@ -107,12 +108,7 @@ export const reducer = createReducer(
   INITIAL_STATE,
   LoginActions,
   {
-    loginRequest: (state) => ({
-      ...state,
-      isFetching: true,
-      isError: false,
-      loginErrorMessage: '',
-    }),
+    loginRequest: (state) => ({ ...fetching(state), loginErrorMessage: '' }),
     loginSuccess: (state, { token, decodedToken }) => ({
       ...state,
       email: decodedToken.email,
@@ -168,6 +164,8 @@ const readers = defineSelectors<LoginState>()('login', {
   selectIsFetching: (login) => login.isFetching,
   selectToken: (login) => login.token,
   selectLocation: (login) => login.locationId,
+  // The session's location record, or '' when the sign-in named none.
+  selectSessionLocation: (login) => login.location,
   selectPusherKey: (login) => login.pusherKey,
   selectLoginErrorMessage: (login) => login.loginErrorMessage,
   selectRegisterErrorMessage: (login) => login.registerErrorMessage,
@@ -195,6 +193,7 @@ export const LoginSelectors = {
   selectIsFetching: readers.selectIsFetching,
   selectToken: readers.selectToken,
   selectLocation: readers.selectLocation,
+  selectSessionLocation: readers.selectSessionLocation,
   selectPusherKey: readers.selectPusherKey,
   selectLoginErrorMessage: readers.selectLoginErrorMessage,
   selectRegisterErrorMessage: readers.selectRegisterErrorMessage,

@@ -11,10 +11,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import Icon from '../Components/Icon';
-import { Colors, Fonts, Images, Metrics } from '../Theme';
+import type { ScreenProps } from '../Navigation/Routes';
+import { centredText, Colors, Fonts, Images, Metrics } from '../Theme';
 
 interface Slide {
   heading: string;
@@ -64,7 +63,7 @@ function RisingLogo() {
   );
 }
 
-export default function OnboardingScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export default function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const swiper = useRef<ScrollView>(null);
@@ -181,13 +180,8 @@ const styles = StyleSheet.create({
     paddingTop: Metrics.doubleBaseMargin,
   },
   logo: { width: 200, height: 200 },
-  heading: { ...Fonts.style.h5Bold, color: Colors.blue, textAlign: 'center' },
-  text: {
-    ...Fonts.style.medium,
-    color: Colors.blue,
-    textAlign: 'center',
-    marginTop: Metrics.baseMargin,
-  },
+  heading: centredText(Fonts.style.h5Bold),
+  text: { ...centredText(Fonts.style.medium), marginTop: Metrics.baseMargin },
   dots: {
     position: 'absolute',
     left: 0,

@@ -1,4 +1,5 @@
 import { isRecord } from '../Api/Shapes';
+import { failed, fetched, fetching } from '../Store/RequestSteps';
 import { createReducer, defineActions, defineSelectors } from '../Store/Slice';
 import type { TokenClaims } from './SessionTypes';
 
@@ -51,19 +52,9 @@ export const INITIAL_STATE: TermsState = Object.freeze({
   errorMessage: null,
 });
 
-const settled = (state: TermsState): TermsState => ({
-  ...state,
-  isFetching: false,
-  isError: false,
-  errorMessage: null,
-});
-
-const failedTerms = (state: TermsState, { errorMessage }: { errorMessage?: unknown }) => ({
-  ...state,
-  isFetching: false,
-  isError: true,
-  errorMessage,
-});
+// A request and its answer both leave no failure text.
+const asking = (state: TermsState): TermsState => ({ ...fetching(state), errorMessage: null });
+const settled = (state: TermsState): TermsState => ({ ...fetched(state), errorMessage: null });
 
 const withoutRecord = (state: TermsState): TermsState => ({ ...state, data: INITIAL_STATE.data });
 
@@ -74,23 +65,12 @@ export const reducer = createReducer(
   INITIAL_STATE,
   TermsActions,
   {
-    termsRequest: (state) => ({
-      ...state,
-      isFetching: true,
-      isError: false,
-      errorMessage: null,
-    }),
+    termsRequest: asking,
     termsSuccess: (state, { data }) => ({ ...settled(state), data }),
-    termsFailure: failedTerms,
-    postTermsRequest: (state, { body }) => ({
-      ...state,
-      isFetching: true,
-      isError: false,
-      errorMessage: null,
-      termsResponse: body,
-    }),
+    termsFailure: failed,
+    postTermsRequest: (state, { body }) => ({ ...asking(state), termsResponse: body }),
     postTermsSuccess: settled,
-    postTermsFailure: failedTerms,
+    postTermsFailure: failed,
     loginSuccess: withoutRecord,
   },
   withoutRecord,

@@ -1,14 +1,8 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import Icon from '../Components/Icon';
-import { Colors, Metrics } from '../Theme';
-
-export interface TermsToggleProps {
-  label: string;
-  value: boolean;
-  disabled: boolean;
-  onToggle: () => void;
-}
+import { Colors } from '../Theme';
+import { type TermsToggleProps, toggleStyles } from './TermsToggleShared';
 
 // Android shows a checkbox; the browser keeps a small switch (TermsToggle.web).
 export default function TermsToggle({ label, value, disabled, onToggle }: TermsToggleProps) {
@@ -19,7 +13,7 @@ export default function TermsToggle({ label, value, disabled, onToggle }: TermsT
       accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
       onPress={onToggle}
-      style={styles.toggle}
+      style={toggleStyles.toggle}
     >
       <Icon
         family="MaterialIcons"
@@ -30,7 +24,3 @@ export default function TermsToggle({ label, value, disabled, onToggle }: TermsT
     </TouchableOpacity>
   );
 }
-
-const styles = StyleSheet.create({
-  toggle: { flex: 1, alignItems: 'center', paddingTop: Metrics.baseMargin },
-});

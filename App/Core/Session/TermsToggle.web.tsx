@@ -1,18 +1,11 @@
 import React from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { Metrics } from '../Theme';
-
-export interface TermsToggleProps {
-  label: string;
-  value: boolean;
-  disabled: boolean;
-  onToggle: () => void;
-}
+import { type TermsToggleProps, toggleStyles } from './TermsToggleShared';
 
 // The browser keeps a small switch where Android shows a checkbox.
 export default function TermsToggle({ label, value, disabled, onToggle }: TermsToggleProps) {
   return (
-    <View style={styles.toggle}>
+    <View style={toggleStyles.toggle}>
       <Switch
         accessibilityLabel={label}
         accessibilityState={{ checked: value, disabled }}
@@ -26,6 +19,5 @@ export default function TermsToggle({ label, value, disabled, onToggle }: TermsT
 }
 
 const styles = StyleSheet.create({
-  toggle: { flex: 1, alignItems: 'center', paddingTop: Metrics.baseMargin },
   switch: { transform: [{ scale: 0.8 }] },
 });

@@ -1,19 +1,13 @@
 import React from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import Icon from '../Components/Icon';
+import type { ScreenProps } from '../Navigation/Routes';
 import { Colors, Metrics } from '../Theme';
 import { signOnPage } from './SignOnPages';
 import SignOnView from './SignOnView';
 
-export interface WebViewScreenProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>;
-  route: RouteProp<ParamListBase, string>;
-}
-
-export default function WebViewScreen({ navigation, route }: WebViewScreenProps) {
-  const page = signOnPage((route.params as { url?: unknown } | undefined)?.url);
+export default function WebViewScreen({ navigation, route }: ScreenProps<'WebView'>) {
+  const page = signOnPage(route.params.url);
   return (
     <View testID="screen-WebView" style={styles.screen}>
       <View style={styles.bar}>

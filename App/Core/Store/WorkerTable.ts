@@ -1,7 +1,7 @@
 import { all, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { StateModules } from './StateModules';
 import { runSerially, type SerialRow } from './SerialQueue';
-import type { ActionOf } from './Slice';
+import { type ActionOf, type TypeName, typeName } from './Slice';
 import { contained } from './Workers';
 import { connectToHandpoint, makeLoginRequest, makeLogoutRequest } from '../Session/SessionWorkers';
 import { getTerms, postTerms } from '../Session/TermsWorkers';
@@ -17,29 +17,28 @@ import {
   updateItem,
 } from '../../Selling/Catalogue/ItemsWorkers';
 import { ItemsActions, ItemsTypes } from '../../Selling/Catalogue/ItemsSlice';
+import * as CategoriesWorkers from '../../Selling/Catalogue/CategoriesWorkers';
 import {
-  createCategory,
-  deleteCategory,
-  getCategories,
-  updateCategory,
-} from '../../Selling/Catalogue/CategoriesWorkers';
-import { CategoriesActions, CategoriesTypes } from '../../Selling/Catalogue/CategoriesSlice';
+  CATEGORIES,
+  CategoriesActions,
+  CategoriesTypes,
+} from '../../Selling/Catalogue/CategoriesSlice';
+import * as DiscountsWorkers from '../../Selling/Catalogue/DiscountsWorkers';
 import {
-  createDiscount,
-  deleteDiscount,
-  getDiscounts,
-  updateDiscount,
-} from '../../Selling/Catalogue/DiscountsWorkers';
-import { DiscountsActions, DiscountsTypes } from '../../Selling/Catalogue/DiscountsSlice';
-import { createTax, deleteTax, getTaxes, updateTax } from '../../Selling/Catalogue/TaxesWorkers';
-import { TaxesActions, TaxesTypes } from '../../Selling/Catalogue/TaxesSlice';
+  DISCOUNTS,
+  DiscountsActions,
+  DiscountsTypes,
+} from '../../Selling/Catalogue/DiscountsSlice';
+import * as TaxesWorkers from '../../Selling/Catalogue/TaxesWorkers';
+import { TAXES, TaxesActions, TaxesTypes } from '../../Selling/Catalogue/TaxesSlice';
+import * as ModifiersWorkers from '../../Selling/Catalogue/ModifiersWorkers';
 import {
-  createModifier,
-  deleteModifier,
-  getModifiers,
-  updateModifier,
-} from '../../Selling/Catalogue/ModifiersWorkers';
-import { ModifiersActions, ModifiersTypes } from '../../Selling/Catalogue/ModifiersSlice';
+  MODIFIERS,
+  ModifiersActions,
+  ModifiersTypes,
+} from '../../Selling/Catalogue/ModifiersSlice';
+import { type CatalogueNames, capitalized } from '../../Selling/Catalogue/CatalogueSlice';
+import type { RecordCreators, RecordWorkers } from '../../Selling/Catalogue/CatalogueWorkers';
 import {
   getSupport,
   getSupportTicketTypes,
@@ -111,6 +110,42 @@ const serial = <T extends AppActionType, C>(
   failure: FailureCreator,
 ): WorkerRow => ({ type, name: worker.name || type, worker, failure, mode: 'serial' });
 
+type RecordTypes<N extends CatalogueNames> = Record<
+  | TypeName<`${N['list']}Request`>
+  | TypeName<`post${N['record']}Request`>
+  | TypeName<`patch${N['record']}Request`>
+  | TypeName<N['removal']>,
+  AppActionType
+>;
+
+// A catalogue record's four rows, all `latest`: its list load, create, update and removal, each
+// started by its slice's request and ending a throw in that request's failure.
+function recordRows<N extends CatalogueNames>(
+  { list, record, removal }: N,
+  types: RecordTypes<N>,
+  actions: RecordCreators<N>,
+  workers: RecordWorkers<N>,
+): WorkerRow[] {
+  const type = (creatorName: string) =>
+    (types as Record<string, AppActionType>)[typeName(creatorName)];
+  const failure = (creatorName: string) => (actions as Record<string, FailureCreator>)[creatorName];
+  const worker = (name: string) => (workers as Record<string, () => Generator>)[name];
+  return [
+    latest(type(`${list}Request`), worker(`get${capitalized(list)}`), failure(`${list}Failure`)),
+    latest(
+      type(`post${record}Request`),
+      worker(`create${record}`),
+      failure(`post${record}Failure`),
+    ),
+    latest(
+      type(`patch${record}Request`),
+      worker(`update${record}`),
+      failure(`patch${record}Failure`),
+    ),
+    latest(type(removal), worker(`delete${record}`), failure(`delete${record}Failure`)),
+  ];
+}
+
 export const WorkerTable: readonly WorkerRow[] = Object.freeze([
   latest(LoginTypes.LOGIN_REQUEST, makeLoginRequest, LoginActions.loginFailure),
   latest(LoginTypes.LOGOUT_REQUEST, makeLogoutRequest),
@@ -122,60 +157,12 @@ export const WorkerTable: readonly WorkerRow[] = Object.freeze([
   latest(ItemsTypes.PATCH_ITEM_REQUEST, updateItem, ItemsActions.patchItemFailure),
   latest(ItemsTypes.SINGLE_ITEM_REQUEST, getSingleItem, ItemsActions.singleItemFailure),
   latest(ItemsTypes.REQUEST_ITEM_DELETION, deleteItem, ItemsActions.deleteItemFailure),
-  latest(CategoriesTypes.CATEGORIES_REQUEST, getCategories, CategoriesActions.categoriesFailure),
-  latest(
-    CategoriesTypes.POST_CATEGORY_REQUEST,
-    createCategory,
-    CategoriesActions.postCategoryFailure,
-  ),
-  latest(
-    CategoriesTypes.PATCH_CATEGORY_REQUEST,
-    updateCategory,
-    CategoriesActions.patchCategoryFailure,
-  ),
-  latest(
-    CategoriesTypes.REQUEST_CATEGORY_REMOVAL,
-    deleteCategory,
-    CategoriesActions.deleteCategoryFailure,
-  ),
+  ...recordRows(CATEGORIES, CategoriesTypes, CategoriesActions, CategoriesWorkers),
   latest(AccountTypes.ACCOUNT_REQUEST, getAccount, AccountActions.accountFailure),
   latest(AccountTypes.PATCH_ACCOUNT_REQUEST, updateAccount, AccountActions.patchAccountFailure),
-  latest(DiscountsTypes.DISCOUNTS_REQUEST, getDiscounts, DiscountsActions.discountsFailure),
-  latest(
-    DiscountsTypes.POST_DISCOUNT_REQUEST,
-    createDiscount,
-    DiscountsActions.postDiscountFailure,
-  ),
-  latest(
-    DiscountsTypes.PATCH_DISCOUNT_REQUEST,
-    updateDiscount,
-    DiscountsActions.patchDiscountFailure,
-  ),
-  latest(
-    DiscountsTypes.REQUEST_DISCOUNT_REMOVAL,
-    deleteDiscount,
-    DiscountsActions.deleteDiscountFailure,
-  ),
-  latest(TaxesTypes.TAXES_REQUEST, getTaxes, TaxesActions.taxesFailure),
-  latest(TaxesTypes.POST_TAX_REQUEST, createTax, TaxesActions.postTaxFailure),
-  latest(TaxesTypes.PATCH_TAX_REQUEST, updateTax, TaxesActions.patchTaxFailure),
-  latest(TaxesTypes.DELETE_TAX_REQUEST, deleteTax, TaxesActions.deleteTaxFailure),
-  latest(ModifiersTypes.MODIFIERS_REQUEST, getModifiers, ModifiersActions.modifiersFailure),
-  latest(
-    ModifiersTypes.POST_MODIFIER_REQUEST,
-    createModifier,
-    ModifiersActions.postModifierFailure,
-  ),
-  latest(
-    ModifiersTypes.PATCH_MODIFIER_REQUEST,
-    updateModifier,
-    ModifiersActions.patchModifierFailure,
-  ),
-  latest(
-    ModifiersTypes.REQUEST_MODIFIER_REMOVAL,
-    deleteModifier,
-    ModifiersActions.deleteModifierFailure,
-  ),
+  ...recordRows(DISCOUNTS, DiscountsTypes, DiscountsActions, DiscountsWorkers),
+  ...recordRows(TAXES, TaxesTypes, TaxesActions, TaxesWorkers),
+  ...recordRows(MODIFIERS, ModifiersTypes, ModifiersActions, ModifiersWorkers),
   latest(SupportTypes.SUPPORT_REQUEST, getSupport, SupportActions.supportFailure),
   latest(
     SupportTypes.POST_SUPPORT_TICKET_REQUEST,

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { Metrics, TABLET_WIDTH } from './Metrics';
@@ -12,6 +12,18 @@ const raised = {
   shadowRadius: 6,
   elevation: 4,
 };
+
+/** A face and size in a colour, centred: the look of most of the app's lines. */
+export function centredText<F extends TextStyle>(font: F, color: string = Colors.blue) {
+  return { ...font, color, textAlign: 'center' as const };
+}
+
+// A modal card's corners and padding; a button along its foot reaches across the padding.
+const CARD_RADIUS = 20;
+const CARD_PADDING = Metrics.doubleBaseMargin;
+
+// The thin line between a title and what it heads; each screen gives it its colour.
+const rule = { height: Metrics.horizontalLineHeight, marginVertical: Metrics.baseMargin };
 
 // Fragments a screen's style sheet spreads in before its own rules.
 export const ApplicationStyles = Object.freeze({
@@ -34,6 +46,8 @@ export const ApplicationStyles = Object.freeze({
       marginHorizontal: Metrics.smallMargin,
     },
     titleText: { ...Fonts.style.h2, fontSize: 14, color: Colors.white },
+    // A white back-office screen: the header bar lies over its top.
+    underHeader: { flex: 1, paddingTop: Metrics.navBarHeight, backgroundColor: Colors.white },
   },
   form: {
     form: {
@@ -46,20 +60,10 @@ export const ApplicationStyles = Object.freeze({
       paddingVertical: Metrics.doubleBaseMargin,
       ...raised,
     },
-    loginText: { ...Fonts.style.medium, color: Colors.blue, textAlign: 'center' },
-    title: {
-      ...Fonts.style.h6Bold,
-      color: Colors.blue,
-      textAlign: 'center',
-      marginBottom: Metrics.baseMargin,
-    },
-    titleWhite: { ...Fonts.style.h6Bold, color: Colors.white, textAlign: 'center' },
-    description: {
-      ...Fonts.style.medium,
-      color: Colors.blue,
-      textAlign: 'center',
-      marginVertical: Metrics.baseMargin,
-    },
+    loginText: centredText(Fonts.style.medium),
+    title: { ...centredText(Fonts.style.h6Bold), marginBottom: Metrics.baseMargin },
+    titleWhite: centredText(Fonts.style.h6Bold, Colors.white),
+    description: { ...centredText(Fonts.style.medium), marginVertical: Metrics.baseMargin },
     bold: { fontFamily: Fonts.type.bold, fontWeight: '600' },
     inputRow: {
       flexDirection: 'row',
@@ -84,11 +88,9 @@ export const ApplicationStyles = Object.freeze({
     trailingContent: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch' },
     trailingText: { ...Fonts.style.small, color: Colors.blue },
     button: { width: 250 },
-    errorText: { ...Fonts.style.mediumBold, color: Colors.orange, textAlign: 'center' },
+    errorText: centredText(Fonts.style.mediumBold, Colors.orange),
     errorTextUnderline: {
-      ...Fonts.style.mediumBold,
-      color: Colors.orange,
-      textAlign: 'center',
+      ...centredText(Fonts.style.mediumBold, Colors.orange),
       textDecorationLine: 'underline',
     },
   },
@@ -105,6 +107,41 @@ export const ApplicationStyles = Object.freeze({
     logoImage: { width: 125, height: 125 },
     topLogo: { alignSelf: 'center' },
   },
+  // A card over the dimmed screen, its close control at the top left.
+  modal: {
+    overlay: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: Colors.modalOverlayColor,
+    },
+    // With the keyboard up the card moves to the top, so the keyboard does not hide it.
+    overlayWithKeyboard: { justifyContent: 'flex-start', paddingTop: 40 },
+    card: {
+      width: '80%',
+      borderRadius: CARD_RADIUS,
+      padding: CARD_PADDING,
+      backgroundColor: Colors.white,
+    },
+    close: { alignSelf: 'flex-start' },
+  },
+  // What a save came to, in a modal card: a large icon over a title, a rule and the message,
+  // and the card's one button along its foot.
+  outcome: {
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { ...Fonts.style.h4Bold, color: Colors.blue, marginTop: Metrics.baseMargin },
+    rule: { ...rule, alignSelf: 'stretch' },
+    message: centredText(Fonts.style.medium),
+    footButton: {
+      marginHorizontal: -CARD_PADDING,
+      marginBottom: -CARD_PADDING,
+      borderBottomLeftRadius: CARD_RADIUS,
+      borderBottomRightRadius: CARD_RADIUS,
+      alignItems: 'center',
+      backgroundColor: Colors.orange,
+    },
+  },
+  rule,
   // The dark band across the top of a selling screen. The header bar lies over its top and takes
   // no room of its own, so the band starts at the top edge and keeps the bar's height clear.
   headerBand: {

@@ -1,14 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { BottomButton } from '../../Core/Components/ComponentKit';
 import { showAlert } from '../../Core/Components/PlatformAlert';
 import { CANCEL_ON_READER } from '../../Core/Navigation/NavigationBar';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Images, Metrics } from '../../Core/Theme';
+import { centredText, Colors, Fonts, Images, Metrics } from '../../Core/Theme';
 import { pictureSetFor, readerAmountInCents } from './CardOutcome';
 import {
   CardSaleActions,
@@ -18,6 +17,16 @@ import {
 } from './CardSaleSlice';
 import { ENTER_AMOUNT } from '../Payment/AmountEntry';
 import SignaturePad from './SignaturePad';
+
+/** What the payment modal opens the card screen with: the amount, and where the sale goes next. */
+export type CardSaleScreenParams = Pick<CardSaleParams, 'transactionAmount'> &
+  Partial<Omit<CardSaleParams, 'transactionAmount'>>;
+
+declare module '../../Core/Navigation/Routes' {
+  interface RouteParams {
+    HandpointCurrentPaymentScreen: CardSaleScreenParams;
+  }
+}
 
 export const DO_NOT_CLOSE = 'Please do not minimise or close the application during this operation';
 
@@ -148,7 +157,7 @@ const selectRefusedKey = CardSaleSelectors.selectRefusedKey();
 export default function HandpointCurrentPaymentScreen({
   navigation,
   route,
-}: StackScreenProps<ParamListBase>) {
+}: ScreenProps<'HandpointCurrentPaymentScreen'>) {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   // A screen drawn again finds its own sale on the reader, and does not start another.
@@ -160,7 +169,7 @@ export default function HandpointCurrentPaymentScreen({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const params = (route.params ?? {}) as Partial<CardSaleParams>;
+    const params = route.params;
     const amountInCents = readerAmountInCents(params.transactionAmount);
     if (amountInCents === null) {
       showAlert(ENTER_AMOUNT);
@@ -170,9 +179,9 @@ export default function HandpointCurrentPaymentScreen({
     dispatch(
       CardSaleActions.cardSaleRequest(
         {
-          transactionAmount: params.transactionAmount as string | number,
-          navigateBack: params.navigateBack === true,
-          splitPayment: params.splitPayment === true,
+          transactionAmount: params.transactionAmount,
+          navigateBack: params.navigateBack ?? false,
+          splitPayment: params.splitPayment ?? false,
         },
         amountInCents,
         route.key,
@@ -236,7 +245,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.doubleBaseMargin,
   },
   signatureView: { flex: 1, paddingTop: Metrics.navBarHeight },
-  title: { ...Fonts.style.largeBold, color: Colors.white, textAlign: 'center' },
+  title: centredText(Fonts.style.largeBold, Colors.white),
   // The pictures move within their own box, so one rising from below never crosses the notice.
   pictures: {
     alignItems: 'center',
@@ -252,10 +261,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: 90, height: 90 },
   pin: { width: 40, height: 40, margin: 10 },
-  notice: {
-    ...Fonts.style.medium,
-    color: Colors.white,
-    textAlign: 'center',
-    marginTop: 50,
-  },
+  notice: { ...centredText(Fonts.style.medium, Colors.white), marginTop: 50 },
 });

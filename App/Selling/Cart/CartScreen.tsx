@@ -1,41 +1,25 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  ImageBackground,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import BottomButton from '../../Core/Components/BottomButton';
 import Icon from '../../Core/Components/Icon';
-import { showAlert } from '../../Core/Components/PlatformAlert';
+import { useCartGuard } from '../../Core/Navigation/CartGuard';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { Colors, Fonts, Images, Metrics } from '../../Core/Theme';
-import { readMoney } from '../Money';
-import { CHARGE_LOCK_MS, EMPTY_CART_ALERT } from '../POS/POSScreen';
-import { useCartGuard } from '../../Core/Navigation/CartGuard';
-import CartLineEditor from './CartLineEditor';
+import { centredText, Colors, Fonts, Metrics } from '../../Core/Theme';
+import ChargeButton from '../POS/ChargeButton';
+import { pictureOf } from '../POS/ProductPicture';
+import { CartLineEditorModal } from './CartLineEditor';
 import type { CartLine } from './CartTypes';
 import { shownNote } from './NoteText';
 import { POSActions, POSSelectors } from './POSSlice';
+import TotalBand from './TotalBand';
 
 export const EMPTY_CART = 'No items in cart.';
 const REMOVE_WIDTH = 100;
 
-function pictureOf(line: CartLine) {
-  const path = line.image && 'path' in line.image ? line.image.path : undefined;
-  return typeof path === 'string' && path !== '' ? { uri: path } : Images.bg_top;
-}
-
-// The POS header reads the same selector, so both show one total for the same lines.
+// The sale screen's band and CHARGE read the same total, so all show one for the same lines.
 const selectSaleTotal = POSSelectors.selectSaleTotal();
 const selectData = POSSelectors.selectData();
 const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
@@ -82,7 +66,7 @@ const CartRow = React.memo(function CartRow({
       <RectButton accessibilityRole="button" onPress={() => onEdit(line)} style={styles.rowBody}>
         <View>
           <View style={styles.row}>
-            <Image testID="line-picture" source={pictureOf(line)} style={styles.picture} />
+            <Image testID="line-picture" source={pictureOf(line.image)} style={styles.picture} />
             <Text style={styles.name} numberOfLines={2}>
               {`${line.itemName} (${line.quantity})`}
             </Text>
@@ -103,7 +87,7 @@ const CartRow = React.memo(function CartRow({
 
 const keyOf = (line: CartLine) => String(line.itemIndex);
 
-export default function CartScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export default function CartScreen({ navigation }: ScreenProps<'CartScreen'>) {
   const dispatch = useAppDispatch();
   const guardCart = useCartGuard();
   const data = useAppSelector(selectData);
@@ -112,20 +96,9 @@ export default function CartScreen({ navigation }: StackScreenProps<ParamListBas
 
   const [modalVisible, setModalVisible] = useState(false);
   const [cartItem, setCartItem] = useState(0);
-  const [chargeBtnDisabled, setChargeBtnDisabled] = useState(false);
   // The row whose "Remove" is open; only it may stay open.
   const openedForDeletion = useRef<number | null>(null);
   const rows = useRef(new Map<number, Swipeable>());
-  // The lock holds between two presses that land before the disabled look is drawn.
-  const chargeLocked = useRef(false);
-  const chargeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (chargeTimer.current) clearTimeout(chargeTimer.current);
-    },
-    [],
-  );
 
   const rowRef = useCallback((itemIndex: number, row: Swipeable | null) => {
     if (row) rows.current.set(itemIndex, row);
@@ -163,18 +136,7 @@ export default function CartScreen({ navigation }: StackScreenProps<ParamListBas
     [_toggleModal],
   );
 
-  const handlePressCharge = () => {
-    if (chargeLocked.current) return;
-    chargeLocked.current = true;
-    setChargeBtnDisabled(true);
-    chargeTimer.current = setTimeout(() => {
-      chargeLocked.current = false;
-      chargeTimer.current = null;
-      setChargeBtnDisabled(false);
-    }, CHARGE_LOCK_MS);
-    if (readMoney(saleTotal) > 0) navigation.navigate('PaymentScreen');
-    else showAlert(EMPTY_CART_ALERT);
-  };
+  const charge = useCallback(() => navigation.navigate('PaymentScreen'), [navigation]);
 
   const renderItems = () =>
     data.length === 0 ? (
@@ -200,56 +162,33 @@ export default function CartScreen({ navigation }: StackScreenProps<ParamListBas
 
   return (
     <View testID="screen-CartScreen" style={styles.screen}>
-      <View accessible accessibilityRole="header">
-        <ImageBackground
-          source={Images.bg_top}
-          style={styles.band}
-          imageStyle={styles.bandPicture}
-          resizeMode="cover"
-        >
-          <Text style={styles.bandLabel}>Total</Text>
-          <Text style={styles.bandTotal} numberOfLines={1} adjustsFontSizeToFit>
-            {`${currencySymbol}${String(saleTotal)}`}
-          </Text>
-        </ImageBackground>
-      </View>
+      <TotalBand
+        label="Total"
+        amount={`${currencySymbol}${String(saleTotal)}`}
+        style={styles.band}
+        labelStyle={styles.bandLabel}
+        amountStyle={styles.bandTotal}
+      />
       {renderItems()}
-      <BottomButton text="CHARGE" disabled={chargeBtnDisabled} onPress={handlePressCharge} />
-      <Modal
-        testID="cart-line-editor"
-        animationType="slide"
-        visible={modalVisible}
-        onRequestClose={closeEditor}
-      >
-        {modalVisible ? (
-          <CartLineEditor isItemInCart cartItem={cartItem} onPressClose={closeEditor} />
-        ) : null}
-      </Modal>
+      <ChargeButton onCharge={charge} />
+      <CartLineEditorModal
+        open={modalVisible}
+        isItemInCart
+        cartItem={cartItem}
+        onPressClose={closeEditor}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  // The band's picture runs on under the header bar, which lies over the top of the screen.
-  band: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingTop: Metrics.navBarHeight + Metrics.baseMargin,
-    paddingBottom: Metrics.doubleBaseMargin,
-  },
-  // Sized outright: on the web a picture without a height keeps its own proportions.
-  bandPicture: { width: '100%', height: '100%' },
-  bandLabel: { ...Fonts.style.medium, color: Colors.white },
-  bandTotal: { ...Fonts.style.h2, color: Colors.white },
+  band: { paddingTop: Metrics.navBarHeight + Metrics.baseMargin },
+  bandLabel: Fonts.style.medium,
+  bandTotal: Fonts.style.h2,
   // CHARGE lies over the bottom 50.
   list: { paddingBottom: 50 },
-  empty: {
-    ...Fonts.style.medium,
-    color: Colors.grey,
-    textAlign: 'center',
-    marginTop: Metrics.doubleBaseMargin,
-  },
+  empty: { ...centredText(Fonts.style.medium, Colors.grey), marginTop: Metrics.doubleBaseMargin },
   rowBody: {
     backgroundColor: Colors.white,
     paddingHorizontal: Metrics.baseMargin,

@@ -64,6 +64,19 @@ function digitEntry(state: POSState, { digit }: { digit: number }): POSState {
   return { ...state, currentItemPrice, itemBeingAdded: true };
 }
 
+/** The cart with a new last line, its total raised by the line's, and the keypad entry cleared. */
+function withLineAdded(state: POSState, line: CartLine): POSState {
+  return {
+    ...state,
+    purchaseUniquenessIndex: line.itemIndex,
+    data: [...state.data, line],
+    currentSaleItems: state.data.length + 1,
+    saleTotal: moneyText(readMoney(state.saleTotal) + readMoney(line.adjustedPrice)),
+    currentItemPrice: 0,
+    itemBeingAdded: false,
+  };
+}
+
 function saleItemAddition(state: POSState): POSState {
   // An entry of "0.00" is not the empty entry, so it is added.
   if (state.currentItemPrice === 0) return state;
@@ -81,15 +94,7 @@ function saleItemAddition(state: POSState): POSState {
     modifiers: [],
     taxes: [],
   };
-  return {
-    ...state,
-    purchaseUniquenessIndex: itemIndex,
-    data: [...state.data, line],
-    currentSaleItems: state.data.length + 1,
-    saleTotal: moneyText(readMoney(state.saleTotal) + readMoney(state.currentItemPrice)),
-    currentItemPrice: 0,
-    itemBeingAdded: false,
-  };
+  return withLineAdded(state, line);
 }
 
 function listedItemAddition(state: POSState, { item }: { item: LineDraft }): POSState {
@@ -123,16 +128,8 @@ function listedItemAddition(state: POSState, { item }: { item: LineDraft }): POS
     backendId: item.id,
     quantity: priced.quantity,
   };
-  return {
-    ...state,
-    purchaseUniquenessIndex: itemIndex,
-    data: [...state.data, line],
-    currentSaleItems: state.data.length + 1,
-    saleTotal: moneyText(readMoney(state.saleTotal) + readMoney(line.adjustedPrice)),
-    // A half-typed keypad entry is dropped when a product is added.
-    currentItemPrice: 0,
-    itemBeingAdded: false,
-  };
+  // A half-typed keypad entry is dropped when a product is added.
+  return withLineAdded(state, line);
 }
 
 const totalOf = (lines: readonly CartLine[]) =>
@@ -200,4 +197,6 @@ export const POSSelectors = defineSelectors<POSState>()('pos', {
   selectItemBeingAdded: (pos) => pos.itemBeingAdded,
   selectSaleTotal: (pos) => pos.saleTotal,
   selectCurrentSaleItems: (pos) => pos.currentSaleItems,
+  /** What the sale screen's band shows: the keypad entry while one is typed, else the total. */
+  selectShownAmount: (pos) => (pos.itemBeingAdded ? pos.currentItemPrice : pos.saleTotal),
 });

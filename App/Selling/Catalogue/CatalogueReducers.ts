@@ -3,9 +3,9 @@ import { cutPageAddress } from './PageAddress';
 // The catalogue lists' own browsing steps; the request steps are the store's (RequestSteps).
 
 export interface ListPage<R> {
-  data: R[];
-  prevPageUrl: unknown;
-  nextPageUrl: unknown;
+  data: readonly R[];
+  prevPageUrl?: unknown;
+  nextPageUrl?: unknown;
 }
 
 /** A loaded page, its neighbours' addresses cut short to the list's own name. */

@@ -1,6 +1,7 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { NativeModules } from 'react-native';
 import { createHandpointSlot, type HandpointSubscribe } from '../../Core/Devices/HandpointSlot';
-import type { HandpointBridgeModule, HandpointEvent, HandpointListener } from '../../Core/Devices/HandpointTypes';
+import type { HandpointBridgeModule, HandpointEvent } from '../../Core/Devices/HandpointTypes';
+import { laterEvents, nativeEvents } from './DeviceEvents';
 
 export type {
   HandpointBridgeModule,
@@ -14,15 +15,11 @@ const READER_UNAVAILABLE = 'Card reader is not available on this device';
 type PlatformReader = { module: HandpointBridgeModule; subscribe: HandpointSubscribe };
 
 function nativeReader(module: HandpointBridgeModule): PlatformReader {
-  const emitter = new NativeEventEmitter(module as never);
+  const events = nativeEvents(module);
   return {
     module,
-    subscribe(listener) {
-      const subscription = emitter.addListener('HandpointEvent', (event?: HandpointEvent) =>
-        listener(event ?? {}),
-      );
-      return () => subscription.remove();
-    },
+    subscribe: (listener) =>
+      events('HandpointEvent', (event?: HandpointEvent) => listener(event ?? {})),
   };
 }
 
@@ -36,12 +33,7 @@ function nativeReader(module: HandpointBridgeModule): PlatformReader {
  * shown and posted as failed.
  */
 function unavailableReader(): PlatformReader {
-  const listeners = new Set<HandpointListener>();
-  const answer = (...events: HandpointEvent[]) => {
-    void Promise.resolve().then(() => {
-      for (const event of events) for (const listener of [...listeners]) listener(event);
-    });
-  };
+  const { answer, listen } = laterEvents<HandpointEvent>();
   const logged = () => answer({ onMessageLogged: READER_UNAVAILABLE });
   const status = () => answer({ connectionStatus: READER_UNAVAILABLE });
   return {
@@ -55,12 +47,7 @@ function unavailableReader(): PlatformReader {
         answer({ currentTransactionStatus: READER_UNAVAILABLE }, { finStatus: 'NOT_PROCESSED' }),
       acceptSignature: logged,
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listen,
   };
 }
 

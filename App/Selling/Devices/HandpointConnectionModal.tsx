@@ -1,38 +1,47 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import {
-  BottomButton,
-  Icon,
-  ModalWrapper,
-  RoundedButton,
-  SpinnerContainer,
-} from '../../Core/Components/ComponentKit';
+import { StyleSheet, Text, View } from 'react-native';
+import RoundedButton from '../../Core/Components/RoundedButton';
+import SpinnerContainer from '../../Core/Components/SpinnerContainer';
 import { showAlert } from '../../Core/Components/PlatformAlert';
+import {
+  isConnectedStatus,
+  PhysicalDeviceActions,
+  PhysicalDeviceSelectors,
+} from '../../Core/Devices/PhysicalDeviceSlice';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
+import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { StorageKeys, writeValue } from '../../Core/Store/DeviceStorage';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { centredText, Fonts, Metrics } from '../../Core/Theme';
+import { CardRule, DeviceConnectionCard, DeviceList } from './DeviceConnection';
 import { HandpointBridge, type ReaderDevice } from './HandpointBridge';
-import { isConnectedStatus, PhysicalDeviceActions } from '../../Core/Devices/PhysicalDeviceSlice';
 
 const TITLE = 'CONNECT TO DEVICE';
 const UPDATE_INSTRUCTIONS = 'Please follow the instructions on the device';
 const NOT_CONFIGURED =
   'Your account is not configured to work with a Tillvane device at this time. Please contact Tillvane. If an SSK has just been added to your account please restart the application.';
 
-type Props = Pick<StackScreenProps<ParamListBase>, 'navigation'>;
+const selectSSK = LoginSelectors.selectSSK();
+const selectStatus = PhysicalDeviceSelectors.selectHandpointConnectionStatus();
+const selectReaders = PhysicalDeviceSelectors.selectHandpointDevices();
+const selectConnectedReader = PhysicalDeviceSelectors.selectConnectedHandpointDevice();
+const selectIsSearching = PhysicalDeviceSelectors.selectHandpointIsSearching();
+
+const readerKey = (reader: ReaderDevice) => reader.address;
+const readerLabel = (reader: ReaderDevice) => (reader.name === '' ? reader.address : reader.name);
 
 // The device state shown here is kept by the root container's reader listener; this modal only
 // asks the reader and reads the store. The app is built for Android and the browser, where a
 // search runs once, when the modal opens: neither offers a search button.
-export default function HandpointConnectionModal({ navigation }: Props) {
+export default function HandpointConnectionModal({
+  navigation,
+}: ScreenProps<'HandpointConnectionModal'>) {
   const dispatch = useAppDispatch();
-  const ssk = useAppSelector((state) => state.login.ssk);
-  const status = useAppSelector((state) => state.physicalDevice.handpointConnectionStatus);
-  const readers = useAppSelector((state) => state.physicalDevice.handpointDevices);
-  const connectedReader = useAppSelector((state) => state.physicalDevice.connectedHandpointDevice);
-  const isSearching = useAppSelector((state) => state.physicalDevice.handpointIsSearching);
+  const ssk = useAppSelector(selectSSK);
+  const status = useAppSelector(selectStatus);
+  const readers = useAppSelector(selectReaders);
+  const connectedReader = useAppSelector(selectConnectedReader);
+  const isSearching = useAppSelector(selectIsSearching);
   const connected = isConnectedStatus(status);
 
   const _searchForDevices = () => {
@@ -67,81 +76,48 @@ export default function HandpointConnectionModal({ navigation }: Props) {
     void writeValue(StorageKeys.lastConnectedDevice, JSON.stringify(chosen));
   };
 
-  const _renderDeviceList = () => {
-    if (ssk === '') return <Text style={styles.notice}>{NOT_CONFIGURED}</Text>;
-    if (readers.length === 0) {
-      return isSearching ? (
-        <View accessible accessibilityRole="progressbar" accessibilityLabel="Searching for devices">
-          <SpinnerContainer />
-        </View>
-      ) : null;
-    }
-    return readers.map((reader) => {
-      const isConnectedReader = connected && reader.address === connectedReader?.address;
-      const label = reader.name === '' ? reader.address : reader.name;
-      return (
-        <TouchableOpacity
-          key={reader.address}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ selected: isConnectedReader }}
-          onPress={() => _handlePressReader(reader, isConnectedReader)}
-          style={styles.row}
-        >
-          <Text style={styles.rowText}>{label}</Text>
-          {isConnectedReader ? (
-            <Icon
-              family="MaterialIcons"
-              name="check-circle"
-              size={20}
-              color={Colors.orange}
-              accessibilityLabel="Connected"
-            />
-          ) : null}
-        </TouchableOpacity>
-      );
-    });
-  };
+  let empty: React.ReactNode = null;
+  if (ssk === '') empty = <Text style={styles.notice}>{NOT_CONFIGURED}</Text>;
+  else if (isSearching) {
+    empty = (
+      <View accessible accessibilityRole="progressbar" accessibilityLabel="Searching for devices">
+        <SpinnerContainer />
+      </View>
+    );
+  }
 
   return (
-    <ModalWrapper testID="screen-HandpointConnectionModal" visible hideModal={_handleClose}>
-      <View style={styles.content}>
-        <Text style={styles.title}>{TITLE}</Text>
-        <Text style={styles.status}>{`Connection status: ${status}`}</Text>
-        <View style={styles.separator} />
-        {connected ? (
-          <>
-            <RoundedButton
-              text="Check for updates"
-              onPress={_handlePressUpdate}
-              buttonStyle={styles.updateButton}
-            />
-            <View style={styles.separator} />
-          </>
-        ) : null}
-        <ScrollView style={styles.list}>{_renderDeviceList()}</ScrollView>
-      </View>
-      <View style={styles.bottom}>
-        <BottomButton blue text="Done" onPress={_handleClose} />
-      </View>
-    </ModalWrapper>
+    <DeviceConnectionCard
+      testID="screen-HandpointConnectionModal"
+      title={TITLE}
+      status={status}
+      onClose={_handleClose}
+    >
+      {connected ? (
+        <>
+          <RoundedButton
+            text="Check for updates"
+            onPress={_handlePressUpdate}
+            buttonStyle={styles.updateButton}
+          />
+          <CardRule />
+        </>
+      ) : null}
+      <DeviceList
+        // A merchant without a reader secret is offered no reader, not even an earlier search's.
+        devices={ssk === '' ? [] : readers}
+        empty={empty}
+        keyOf={readerKey}
+        labelOf={readerLabel}
+        isTicked={(reader) => connected && reader.address === connectedReader?.address}
+        onPress={_handlePressReader}
+        look="reader"
+      />
+    </DeviceConnectionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
-  title: {
-    ...Fonts.style.h5Bold,
-    color: Colors.blue,
-    textAlign: 'center',
-    marginBottom: Metrics.baseMargin,
-  },
-  status: { ...Fonts.style.medium, color: Colors.blue, textAlign: 'center' },
-  separator: {
-    height: Metrics.horizontalLineHeight,
-    backgroundColor: Colors.orange,
-    marginVertical: Metrics.baseMargin,
-  },
   // Its own height, never squeezed by the list under it (the kit's button grows by default).
   updateButton: {
     flexGrow: 0,
@@ -151,24 +127,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     marginVertical: Metrics.baseMargin,
   },
-  list: { maxHeight: Metrics.screenHeight / 3 },
-  notice: { ...Fonts.style.medium, color: Colors.blue, textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: Metrics.doubleBaseMargin,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.blue,
-  },
-  rowText: { ...Fonts.style.medium, color: Colors.blue },
-  // The card's padding is taken back so the bar spans the card's foot, in its rounded corners.
-  bottom: {
-    height: 50,
-    marginHorizontal: -20,
-    marginBottom: -20,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-    overflow: 'hidden',
-  },
+  notice: centredText(Fonts.style.medium),
 });

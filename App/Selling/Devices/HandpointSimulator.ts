@@ -4,6 +4,7 @@ import type {
   HandpointListener,
   ReaderDevice,
 } from '../../Core/Devices/HandpointTypes';
+import { type DeviceCall, DeviceSimulator } from './DeviceSimulator';
 
 // Stands in for the card reader where its native SDK cannot run (the web build and tests).
 // It answers through events, as the real reader does, a step at a time.
@@ -36,24 +37,21 @@ export const SIMULATED_READERS: ReaderDevice[] = [
   { name: 'PP0513901712', address: '68:AA:D2:01:12:7A', port: '' },
 ];
 
-export type SimulatorCall = { method: keyof HandpointBridgeModule; args: unknown[] };
+export type SimulatorCall = DeviceCall<HandpointBridgeModule>;
 
 function receipt(kind: string, amountInCents: number, status: string): string {
   const amount = (amountInCents / 100).toFixed(2);
   return `<html><body><h3>${kind} copy</h3><p>SALE ${amount}</p><p>${status}</p></body></html>`;
 }
 
-export class HandpointSimulator implements HandpointBridgeModule {
-  readonly calls: SimulatorCall[] = [];
-  private readonly listeners = new Set<HandpointListener>();
-  private readonly queue: HandpointEvent[] = [];
+export class HandpointSimulator
+  extends DeviceSimulator<HandpointBridgeModule, HandpointEvent>
+  implements HandpointBridgeModule
+{
   private scripts: SaleScript[] = [];
   private readers: ReaderDevice[];
-  private stepDelayMs: number;
   private connected: ReaderDevice | null = null;
   private hasApi = false;
-  private pumping: ReturnType<typeof setTimeout> | null = null;
-  private idleWaiters: Array<() => void> = [];
   private pendingSale: {
     amountInCents: number;
     script: SaleScript;
@@ -61,15 +59,12 @@ export class HandpointSimulator implements HandpointBridgeModule {
   } | null = null;
 
   constructor(options: SimulatorOptions = {}) {
+    super(options.stepDelayMs ?? 600);
     this.readers = options.readers ?? SIMULATED_READERS;
-    this.stepDelayMs = options.stepDelayMs ?? 600;
   }
 
   addListener(listener: HandpointListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listen(listener);
   }
 
   configure(options: SimulatorOptions): void {
@@ -91,28 +86,12 @@ export class HandpointSimulator implements HandpointBridgeModule {
     return this.connected;
   }
 
-  /** How many listeners follow the reader's events. */
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
-  /** Resolves once every waiting event has been delivered. */
-  settle(): Promise<void> {
-    if (this.queue.length === 0 && !this.pumping) return Promise.resolve();
-    return new Promise((resolve) => this.idleWaiters.push(resolve));
-  }
-
   reset(): void {
-    this.calls.length = 0;
-    this.queue.length = 0;
     this.scripts = [];
     this.connected = null;
     this.hasApi = false;
     this.pendingSale = null;
-    if (this.pumping) clearTimeout(this.pumping);
-    this.pumping = null;
-    this.listeners.clear();
-    this.release();
+    super.reset();
   }
 
   // The shared secret is taken and never kept or logged: the simulator only notes that it came.
@@ -228,32 +207,6 @@ export class HandpointSimulator implements HandpointBridgeModule {
       customerReceipt: receipt('Customer', amountInCents, status),
       merchantReceipt: receipt('Merchant', amountInCents, status),
     });
-  }
-
-  private record(method: keyof HandpointBridgeModule, args: unknown[]): void {
-    this.calls.push({ method, args });
-  }
-
-  private enqueue(event: HandpointEvent): void {
-    this.queue.push(event);
-    if (!this.pumping) this.pumping = setTimeout(() => this.pump(), this.stepDelayMs);
-  }
-
-  private pump(): void {
-    const event = this.queue.shift();
-    if (event) for (const listener of [...this.listeners]) listener(event);
-    if (this.queue.length > 0) {
-      this.pumping = setTimeout(() => this.pump(), this.stepDelayMs);
-    } else {
-      this.pumping = null;
-      this.release();
-    }
-  }
-
-  private release(): void {
-    const waiters = this.idleWaiters;
-    this.idleWaiters = [];
-    waiters.forEach((resolve) => resolve());
   }
 }
 

@@ -1,8 +1,11 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { NativeModules } from 'react-native';
+import { laterEvents, nativeEvents } from './DeviceEvents';
 import { createPrinterSlot } from './PrinterSlot';
 import {
+  forEvent,
   PRINTER_UNAVAILABLE,
   type PrinterBridgeModule,
+  type PrinterDelivery,
   type PrinterEventName,
   type PrinterEvents,
   type PrinterSubscribe,
@@ -37,15 +40,11 @@ const readers: { [E in PrinterEventName]: (payload: Record<string, unknown>) => 
   };
 
 function nativePrinter(module: PrinterBridgeModule): PlatformPrinter {
-  const emitter = new NativeEventEmitter(module as never);
+  const events = nativeEvents(module);
   return {
     module,
-    subscribe(event, handler) {
-      const subscription = emitter.addListener(event, (payload?: Record<string, unknown>) =>
-        handler(readers[event](payload ?? {})),
-      );
-      return () => subscription.remove();
-    },
+    subscribe: (event, handler) =>
+      events(event, (payload) => handler(readers[event](payload ?? {}))),
   };
 }
 
@@ -57,31 +56,20 @@ function nativePrinter(module: PrinterBridgeModule): PlatformPrinter {
  * is not "SUCCESS".
  */
 function unavailablePrinter(): PlatformPrinter {
-  const handlers = new Map<PrinterEventName, Set<(payload: never) => void>>();
-  const answer = <E extends PrinterEventName>(event: E, payload: PrinterEvents[E]) => {
-    void Promise.resolve().then(() => {
-      for (const handler of [...(handlers.get(event) ?? [])]) handler(payload as never);
-    });
-  };
+  const { answer, listen } = laterEvents<PrinterDelivery>();
   return {
     module: {
       initPrinter() {
-        answer('foundPrinters', { devices: [] });
-        answer('onPrinterError', { message: PRINTER_UNAVAILABLE });
+        answer({ event: 'foundPrinters', payload: { devices: [] } });
+        answer({ event: 'onPrinterError', payload: { message: PRINTER_UNAVAILABLE } });
       },
-      connectToPrinterByName: () => answer('onPrinterError', { message: PRINTER_UNAVAILABLE }),
-      printReceipt: () => answer('onReturnPrinterResult', { result: PRINTER_UNAVAILABLE }),
+      connectToPrinterByName: () =>
+        answer({ event: 'onPrinterError', payload: { message: PRINTER_UNAVAILABLE } }),
+      printReceipt: () =>
+        answer({ event: 'onReturnPrinterResult', payload: { result: PRINTER_UNAVAILABLE } }),
     },
-    subscribe(event, handler) {
-      const forEvent = handlers.get(event) ?? new Set();
-      handlers.set(event, forEvent);
-      // One entry per subscription, so a handler added twice is removed once per removal.
-      const entry = (payload: never) => (handler as (payload: never) => void)(payload);
-      forEvent.add(entry);
-      return () => {
-        forEvent.delete(entry);
-      };
-    },
+    // One entry per subscription, so a handler added twice is removed once per removal.
+    subscribe: (event, handler) => listen(forEvent(event, handler)),
   };
 }
 

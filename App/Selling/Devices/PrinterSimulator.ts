@@ -1,8 +1,11 @@
-import type {
-  PrinterBridgeModule,
-  PrinterEventName,
-  PrinterEvents,
-  PrinterSubscribe,
+import { type DeviceCall, DeviceSimulator } from './DeviceSimulator';
+import {
+  forEvent,
+  type PrinterBridgeModule,
+  type PrinterDelivery,
+  type PrinterEventName,
+  type PrinterEvents,
+  type PrinterSubscribe,
 } from './PrinterTypes';
 
 // Stands in for the receipt printer where no native printer module runs (the web build and
@@ -28,36 +31,23 @@ export interface PrinterSimulatorOptions {
   stepDelayMs?: number;
 }
 
-export type PrinterSimulatorCall = { method: keyof PrinterBridgeModule; args: unknown[] };
+export type PrinterSimulatorCall = DeviceCall<PrinterBridgeModule>;
 
-type Delivery = {
-  [E in PrinterEventName]: { event: E; payload: PrinterEvents[E] };
-}[PrinterEventName];
-type Entry = { event: PrinterEventName; handler: (payload: never) => void };
-
-export class PrinterSimulator implements PrinterBridgeModule {
-  readonly calls: PrinterSimulatorCall[] = [];
+export class PrinterSimulator
+  extends DeviceSimulator<PrinterBridgeModule, PrinterDelivery>
+  implements PrinterBridgeModule
+{
   readonly printed: PrintedReceipt[] = [];
-  private readonly entries = new Set<Entry>();
-  private readonly queue: Delivery[] = [];
   private printers: readonly string[];
-  private stepDelayMs: number;
   private connected: string | null = null;
-  private pumping: ReturnType<typeof setTimeout> | null = null;
-  private idleWaiters: Array<() => void> = [];
 
   constructor(options: PrinterSimulatorOptions = {}) {
+    super(options.stepDelayMs ?? 300);
     this.printers = options.printers ?? SIMULATED_PRINTERS;
-    this.stepDelayMs = options.stepDelayMs ?? 300;
   }
 
-  addListener: PrinterSubscribe = (event, handler) => {
-    const entry: Entry = { event, handler: handler as (payload: never) => void };
-    this.entries.add(entry);
-    return () => {
-      this.entries.delete(entry);
-    };
-  };
+  // One entry per subscription, so a handler added twice is removed once per removal.
+  addListener: PrinterSubscribe = (event, handler) => this.listen(forEvent(event, handler));
 
   configure(options: PrinterSimulatorOptions): void {
     if (options.printers) this.printers = options.printers;
@@ -66,28 +56,17 @@ export class PrinterSimulator implements PrinterBridgeModule {
 
   /** Sends an event as if the printer had, after those already waiting. */
   emit<E extends PrinterEventName>(event: E, payload: PrinterEvents[E]): void {
-    this.enqueue({ event, payload } as Delivery);
+    this.enqueue({ event, payload } as PrinterDelivery);
   }
 
   get connectedPrinter(): string | null {
     return this.connected;
   }
 
-  /** Resolves once every waiting event has been delivered. */
-  settle(): Promise<void> {
-    if (this.queue.length === 0 && !this.pumping) return Promise.resolve();
-    return new Promise((resolve) => this.idleWaiters.push(resolve));
-  }
-
   reset(): void {
-    this.calls.length = 0;
     this.printed.length = 0;
-    this.queue.length = 0;
     this.connected = null;
-    if (this.pumping) clearTimeout(this.pumping);
-    this.pumping = null;
-    this.entries.clear();
-    this.release();
+    super.reset();
   }
 
   initPrinter(): void {
@@ -119,36 +98,6 @@ export class PrinterSimulator implements PrinterBridgeModule {
     }
     this.printed.push({ text, isMerchantCopy, tradingName });
     this.enqueue({ event: 'onReturnPrinterResult', payload: { result: 'SUCCESS' } });
-  }
-
-  private record(method: keyof PrinterBridgeModule, args: unknown[]): void {
-    this.calls.push({ method, args });
-  }
-
-  private enqueue(delivery: Delivery): void {
-    this.queue.push(delivery);
-    if (!this.pumping) this.pumping = setTimeout(() => this.pump(), this.stepDelayMs);
-  }
-
-  private pump(): void {
-    const delivery = this.queue.shift();
-    if (delivery) {
-      for (const entry of [...this.entries]) {
-        if (entry.event === delivery.event) entry.handler(delivery.payload as never);
-      }
-    }
-    if (this.queue.length > 0) {
-      this.pumping = setTimeout(() => this.pump(), this.stepDelayMs);
-    } else {
-      this.pumping = null;
-      this.release();
-    }
-  }
-
-  private release(): void {
-    const waiters = this.idleWaiters;
-    this.idleWaiters = [];
-    waiters.forEach((resolve) => resolve());
   }
 }
 

@@ -14,6 +14,11 @@ export interface PrinterEvents {
 
 export type PrinterEventName = keyof PrinterEvents;
 
+/** One printer event with what it carries, as a printer sends it. */
+export type PrinterDelivery = {
+  [E in PrinterEventName]: { event: E; payload: PrinterEvents[E] };
+}[PrinterEventName];
+
 export const PRINTER_EVENTS: readonly PrinterEventName[] = Object.freeze([
   'foundPrinters',
   'onReturnPrinterResult',
@@ -22,6 +27,16 @@ export const PRINTER_EVENTS: readonly PrinterEventName[] = Object.freeze([
 ]);
 
 export type PrinterHandler<E extends PrinterEventName> = (payload: PrinterEvents[E]) => void;
+
+/** The handler of one event, heard among all of a printer's deliveries. */
+export function forEvent<E extends PrinterEventName>(
+  event: E,
+  handler: PrinterHandler<E>,
+): (delivery: PrinterDelivery) => void {
+  return (delivery) => {
+    if (delivery.event === event) handler(delivery.payload as PrinterEvents[E]);
+  };
+}
 
 /** Adds one handler to one event; the returned function removes exactly that handler. */
 export type PrinterSubscribe = <E extends PrinterEventName>(

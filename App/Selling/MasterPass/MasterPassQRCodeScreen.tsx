@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import BottomButton from '../../Core/Components/BottomButton';
 import FailureText from '../../Core/Components/FailureText';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { useAppDispatch, useAppStore } from '../../Core/Store/Hooks';
-import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, centredText, Colors, Fonts, Images, Metrics } from '../../Core/Theme';
 import { ReceiptActions } from '../Receipt/ReceiptSlice';
 import type { PaymentResult } from '../Sales/SalesRecords';
 import { newPaymentAttempt, SalesActions } from '../Sales/SalesSlice';
@@ -17,19 +16,24 @@ export const PAYMENT_COMPLETE = 'Payment complete';
 
 export interface MasterPassQRCodeParams {
   /** The amount to collect, a two-decimal text with the tip. */
-  transactionAmount?: string | number;
+  transactionAmount: string | number;
+}
+
+declare module '../../Core/Navigation/Routes' {
+  interface RouteParams {
+    MasterPassQRCodeScreen: MasterPassQRCodeParams;
+  }
 }
 
 export default function MasterPassQRCodeScreen({
   navigation,
   route,
-}: StackScreenProps<ParamListBase>) {
+}: ScreenProps<'MasterPassQRCodeScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // The code is asked for once, for the amount the screen was opened with.
-  const [transactionAmount] = useState(
-    () => (route.params as MasterPassQRCodeParams | undefined)?.transactionAmount,
-  );
+  // Opened untyped (NavigationService), it may come without one: the code then asks for none.
+  const [transactionAmount] = useState(() => route.params?.transactionAmount);
   const [code, setCode] = useState<string | null>(null);
   const [isError, setIsError] = useState(false);
   const [completed, setCompleted] = useState(false);
@@ -67,7 +71,7 @@ export default function MasterPassQRCodeScreen({
       handpointCustomerReceipt: '',
       handpointMerchantReceipt: '',
       selectedPaymentType: 'Masterpass',
-      transactionAmount: transactionAmount ?? '',
+      transactionAmount,
       encodedSignature: '',
       status: 'PAID MASTERPASS',
     };
@@ -120,10 +124,5 @@ const styles = StyleSheet.create({
   },
   pictureBox: { backgroundColor: Colors.white },
   picture: { width: 300, height: 500, backgroundColor: Colors.white },
-  text: {
-    ...Fonts.style.h4Bold,
-    color: Colors.white,
-    textAlign: 'center',
-    marginTop: Metrics.baseMargin,
-  },
+  text: { ...centredText(Fonts.style.h4Bold, Colors.white), marginTop: Metrics.baseMargin },
 });

@@ -1,38 +1,42 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
   Dimensions,
-  ImageBackground,
   Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
-import BottomButton from '../../Core/Components/BottomButton';
-import { showAlert } from '../../Core/Components/PlatformAlert';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import TermsModal, { type TermsAnswer } from '../../Core/Session/TermsModal';
-import { heldConsent, TermsActions } from '../../Core/Session/TermsSlice';
+import { heldConsent, TermsActions, TermsSelectors } from '../../Core/Session/TermsSlice';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { ApplicationStyles, Colors, Fonts, Images, Metrics, TABLET_WIDTH } from '../../Core/Theme';
-import CartLineEditor from '../Cart/CartLineEditor';
+import { ApplicationStyles, Colors, Fonts, Metrics, TABLET_WIDTH } from '../../Core/Theme';
+import { CartLineEditorModal } from '../Cart/CartLineEditor';
 import { POSSelectors } from '../Cart/POSSlice';
+import TotalBand from '../Cart/TotalBand';
 import { CategoriesActions } from '../Catalogue/CategoriesSlice';
-import type { ItemRecord, RecordId } from '../Catalogue/CatalogueTypes';
+import type { ItemRecord } from '../Catalogue/CatalogueTypes';
 import { ItemsActions } from '../Catalogue/ItemsSlice';
-import { readMoney } from '../Money';
+import ChargeButton from './ChargeButton';
 import Keypad from './Keypad';
-import ProductLibrary, { ALL_CATEGORIES, type CategoryChoice } from './ProductLibrary';
-import { filterProducts } from './ProductFilter';
+import ProductLibrary from './ProductLibrary';
 
-export const EMPTY_CART_ALERT = 'Please add items or custom charge to the cart first';
+export { CHARGE_LOCK_MS, EMPTY_CART_ALERT } from './ChargeButton';
 
-/** How long CHARGE stays locked after a press. */
-export const CHARGE_LOCK_MS = 1000;
+export interface POSScreenParams {
+  /** Set by a navigate that wants the product library shown; the screen clears it once shown. */
+  showLibView?: boolean | null;
+}
+
+declare module '../../Core/Navigation/Routes' {
+  interface RouteParams {
+    POSScreen: POSScreenParams | undefined;
+  }
+}
 
 interface TabRoute {
   key: string;
@@ -47,63 +51,25 @@ const ITEMS_TAB = 1;
 
 const isTablet = Metrics.screenWidth >= TABLET_WIDTH;
 const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
-// The cart screen reads the same selector, so both show one total for the same lines.
-const selectSaleTotal = POSSelectors.selectSaleTotal();
+const selectItemBeingAdded = POSSelectors.selectItemBeingAdded();
+// The same total as the cart screen's, for the same lines, while no amount is being typed.
+const selectShownAmount = POSSelectors.selectShownAmount();
+const selectTerms = TermsSelectors.selectData();
 
 // The amount above the tabs reads the cart itself, so a typed digit redraws only this band.
 const SaleHeader = React.memo(function SaleHeader() {
   const currencySymbol = useAppSelector(selectCurrencySymbol);
-  const itemBeingAdded = useAppSelector((state) => state.pos.itemBeingAdded);
-  const amount = useAppSelector((state) =>
-    state.pos.itemBeingAdded ? state.pos.currentItemPrice : selectSaleTotal(state),
-  );
+  const itemBeingAdded = useAppSelector(selectItemBeingAdded);
+  const amount = useAppSelector(selectShownAmount);
   return (
-    <View accessible accessibilityRole="header">
-      <ImageBackground
-        source={Images.bg_top}
-        style={styles.header}
-        imageStyle={styles.headerPicture}
-        resizeMode="cover"
-      >
-        <Text style={styles.headerLabel}>{itemBeingAdded ? 'Current Item Price' : 'Total'}</Text>
-        <Text style={styles.headerAmount} numberOfLines={1} adjustsFontSizeToFit>
-          {`${currencySymbol}${String(amount)}`}
-        </Text>
-      </ImageBackground>
-    </View>
+    <TotalBand
+      label={itemBeingAdded ? 'Current Item Price' : 'Total'}
+      amount={`${currencySymbol}${String(amount)}`}
+      style={styles.header}
+      labelStyle={styles.headerLabel}
+      amountStyle={styles.headerAmount}
+    />
   );
-});
-
-function isEmptySale(saleTotal: unknown): boolean {
-  return saleTotal === '0' || !(readMoney(saleTotal) > 0);
-}
-
-const ChargeButton = React.memo(function ChargeButton({ onCharge }: { onCharge: () => void }) {
-  const saleTotal = useAppSelector(selectSaleTotal);
-  const [chargeBtnDisabled, setChargeBtnDisabled] = useState(false);
-  // The lock holds between two presses that land before the disabled look is drawn.
-  const locked = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const handlePressCharge = useCallback(() => {
-    if (locked.current) return;
-    locked.current = true;
-    setChargeBtnDisabled(true);
-    timer.current = setTimeout(() => {
-      locked.current = false;
-      setChargeBtnDisabled(false);
-    }, CHARGE_LOCK_MS);
-    if (isEmptySale(saleTotal)) showAlert(EMPTY_CART_ALERT);
-    else onCharge();
-  }, [saleTotal, onCharge]);
-
-  return <BottomButton text="CHARGE" disabled={chargeBtnDisabled} onPress={handlePressCharge} />;
 });
 
 type TabBarProps = SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } };
@@ -131,19 +97,11 @@ function TabBar({ navigationState, jumpTo }: TabBarProps) {
 
 const _renderHeader = (props: TabBarProps) => <TabBar {...props} />;
 
-export default function POSScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+export default function POSScreen({ navigation, route }: ScreenProps<'POSScreen'>) {
   const dispatch = useAppDispatch();
-  const items = useAppSelector((state) => state.items.data);
-  const isFetchingItems = useAppSelector((state) => state.items.isFetching);
-  const categories = useAppSelector((state) => state.categories.data);
-  const isErrorCategories = useAppSelector((state) => state.categories.isError);
-  const terms = useAppSelector((state) => state.terms.data);
-  const currencySymbol = useAppSelector(selectCurrencySymbol);
+  const terms = useAppSelector(selectTerms);
 
   const [index, setIndex] = useState(ITEMS_TAB);
-  const [categoryChoice, setCategoryChoice] = useState<CategoryChoice>(null);
-  const [searchText, setSearchText] = useState('');
-  const [collapsed, setCollapsed] = useState(true);
   const [showTerms, setShowTerms] = useState(true);
   const [item, setItem] = useState<ItemRecord | null>(null);
 
@@ -160,27 +118,13 @@ export default function POSScreen({ navigation, route }: StackScreenProps<ParamL
     return () => held.remove();
   }, []);
 
-  const showLibView = (route.params as { showLibView?: unknown } | undefined)?.showLibView;
+  const showLibView = route.params?.showLibView;
   useEffect(() => {
     if (!showLibView) return;
     navigation.setParams({ showLibView: null });
     setIndex(ITEMS_TAB);
   }, [showLibView, navigation]);
 
-  const categoryId: RecordId | null = categoryChoice ? categoryChoice.id : null;
-  // Worked out from the current products on every change, so a reload keeps the chosen
-  // category and the search text in force.
-  const products = useMemo(
-    () => filterProducts(items, categoryId, searchText),
-    [items, categoryId, searchText],
-  );
-
-  const _handleToggle = useCallback(() => setCollapsed((was) => !was), []);
-  const _handleCategoryPress = useCallback((choice: CategoryChoice) => {
-    setCategoryChoice(choice);
-    setCollapsed((was) => !was);
-  }, []);
-  const _handlePullToRefresh = useCallback(() => dispatch(ItemsActions.itemsRequest()), [dispatch]);
   const _handleItemPress = useCallback((product: ItemRecord) => setItem({ ...product }), []);
   const _closeEditor = useCallback(() => setItem(null), []);
   const _handleTermsResponse = useCallback(() => setShowTerms(false), []);
@@ -190,26 +134,8 @@ export default function POSScreen({ navigation, route }: StackScreenProps<ParamL
   );
   const _handleCharge = useCallback(() => navigation.navigate('PaymentScreen'), [navigation]);
 
-  const category = categoryChoice ? String(categoryChoice.name) : ALL_CATEGORIES;
-  const library = (
-    <ProductLibrary
-      products={products}
-      isFetchingItems={isFetchingItems}
-      categories={categories}
-      isErrorCategories={isErrorCategories}
-      currencySymbol={currencySymbol}
-      category={category}
-      collapsed={collapsed}
-      searchText={searchText}
-      onToggle={_handleToggle}
-      onChooseCategory={_handleCategoryPress}
-      onSearch={setSearchText}
-      onPressItem={_handleItemPress}
-      onRefresh={_handlePullToRefresh}
-    />
-  );
   const _renderKeypadOrLibrary = ({ route: tab }: { route: TabRoute }) =>
-    tab.key === '1' ? <Keypad /> : library;
+    tab.key === '1' ? <Keypad /> : <ProductLibrary onPressItem={_handleItemPress} />;
 
   const navigationState = useMemo(() => ({ index, routes: [...TAB_ROUTES] }), [index]);
   const status = heldConsent(terms)?.status;
@@ -226,14 +152,11 @@ export default function POSScreen({ navigation, route }: StackScreenProps<ParamL
         initialLayout={initialLayout}
       />
       <ChargeButton onCharge={_handleCharge} />
-      <Modal
-        testID="cart-line-editor"
-        animationType="slide"
-        visible={item !== null}
-        onRequestClose={_closeEditor}
-      >
-        {item ? <CartLineEditor item={item} onPressClose={_closeEditor} /> : null}
-      </Modal>
+      <CartLineEditorModal
+        open={item !== null}
+        item={item ?? undefined}
+        onPressClose={_closeEditor}
+      />
       {/* The panel closes only through an answer, so the back button leaves it open. */}
       <Modal transparent animationType="fade" visible={termsVisible} onRequestClose={ignore}>
         <TermsModal
@@ -260,15 +183,11 @@ const styles = StyleSheet.create({
   },
   header: {
     ...ApplicationStyles.headerBand.band,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingTop: Metrics.navBarHeight + Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.doubleBaseMargin,
     paddingHorizontal: Metrics.doubleBaseMargin,
   },
-  headerPicture: ApplicationStyles.headerBand.picture,
-  headerLabel: { ...(isTablet ? Fonts.style.h6 : Fonts.style.small), color: Colors.white },
-  headerAmount: { ...(isTablet ? Fonts.style.iPadH1 : Fonts.style.h2), color: Colors.white },
+  headerLabel: isTablet ? Fonts.style.h6 : Fonts.style.small,
+  headerAmount: isTablet ? Fonts.style.iPadH1 : Fonts.style.h2,
   tabBar: { flexDirection: 'row', backgroundColor: Colors.white },
   tab: {
     flex: 1,

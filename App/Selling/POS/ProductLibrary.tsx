@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -10,11 +10,17 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Collapsible from 'react-native-collapsible';
+import { FoldOutPanel } from '../../Core/Components/FoldOut';
 import Icon from '../../Core/Components/Icon';
 import SpinnerContainer from '../../Core/Components/SpinnerContainer';
-import { Colors, Fonts, Images, Metrics, TABLET_WIDTH } from '../../Core/Theme';
-import type { CategoryRecord, ItemRecord } from '../Catalogue/CatalogueTypes';
+import { LoginSelectors } from '../../Core/Session/LoginSlice';
+import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
+import { centredText, Colors, Fonts, Metrics, TABLET_WIDTH } from '../../Core/Theme';
+import { CategoriesSelectors } from '../Catalogue/CategoriesSlice';
+import type { CategoryRecord, ItemRecord, RecordId } from '../Catalogue/CatalogueTypes';
+import { ItemsActions, ItemsSelectors } from '../Catalogue/ItemsSlice';
+import { filterProducts } from './ProductFilter';
+import { pictureOf } from './ProductPicture';
 
 export const ALL_CATEGORIES = 'All';
 export const NO_ITEMS = 'No items to display.';
@@ -28,10 +34,11 @@ const isTablet = Metrics.screenWidth >= TABLET_WIDTH;
 /** The category chosen in the panel: null for all products. */
 export type CategoryChoice = CategoryRecord | null;
 
-function pictureOf(product: ItemRecord) {
-  const path = product.image && 'path' in product.image ? product.image.path : undefined;
-  return typeof path === 'string' && path !== '' ? { uri: path } : Images.bg_top;
-}
+const selectItems = ItemsSelectors.selectData();
+const selectIsFetchingItems = ItemsSelectors.selectIsFetching();
+const selectCategories = CategoriesSelectors.selectData();
+const selectIsErrorCategories = CategoriesSelectors.selectIsError();
+const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
 
 interface ProductRowProps {
   product: ItemRecord;
@@ -50,7 +57,7 @@ const ProductRow = React.memo(function ProductRow({
       style={styles.productRow}
       onPress={() => onPress(product)}
     >
-      <Image source={pictureOf(product)} style={styles.picture} />
+      <Image source={pictureOf(product.image)} style={styles.picture} />
       <Text style={styles.productName} numberOfLines={2}>
         {product.name}
       </Text>
@@ -108,38 +115,41 @@ function CategoryPanel({ categories, isErrorCategories, onChoose }: CategoryPane
 }
 
 export interface ProductLibraryProps {
-  /** The products to list: the chosen category's, narrowed by the search text. */
-  products: readonly ItemRecord[];
-  isFetchingItems: boolean;
-  categories: readonly CategoryRecord[];
-  isErrorCategories: boolean;
-  currencySymbol: string;
-  /** The label of the chosen category. */
-  category: string;
-  collapsed: boolean;
-  searchText: string;
-  onToggle: () => void;
-  onChooseCategory: (choice: CategoryChoice) => void;
-  onSearch: (text: string) => void;
   onPressItem: (product: ItemRecord) => void;
-  onRefresh: () => void;
 }
 
-function ProductLibrary({
-  products,
-  isFetchingItems,
-  categories,
-  isErrorCategories,
-  currencySymbol,
-  category,
-  collapsed,
-  searchText,
-  onToggle,
-  onChooseCategory,
-  onSearch,
-  onPressItem,
-  onRefresh,
-}: ProductLibraryProps) {
+/**
+ * The catalogue's products to pick from: narrowed by the category chosen in the fold-out panel
+ * and by the search text, pulled down to load them again.
+ */
+function ProductLibrary({ onPressItem }: ProductLibraryProps) {
+  const dispatch = useAppDispatch();
+  const items = useAppSelector(selectItems);
+  const isFetchingItems = useAppSelector(selectIsFetchingItems);
+  const categories = useAppSelector(selectCategories);
+  const isErrorCategories = useAppSelector(selectIsErrorCategories);
+  const currencySymbol = useAppSelector(selectCurrencySymbol);
+
+  const [categoryChoice, setCategoryChoice] = useState<CategoryChoice>(null);
+  const [searchText, setSearchText] = useState('');
+  const [collapsed, setCollapsed] = useState(true);
+
+  const categoryId: RecordId | null = categoryChoice ? categoryChoice.id : null;
+  // Worked out from the current products on every change, so a reload keeps the chosen
+  // category and the search text in force.
+  const products = useMemo(
+    () => filterProducts(items, categoryId, searchText),
+    [items, categoryId, searchText],
+  );
+  const category = categoryChoice ? String(categoryChoice.name) : ALL_CATEGORIES;
+
+  const onToggle = useCallback(() => setCollapsed((was) => !was), []);
+  const onChooseCategory = useCallback((choice: CategoryChoice) => {
+    setCategoryChoice(choice);
+    setCollapsed((was) => !was);
+  }, []);
+  const onRefresh = useCallback(() => dispatch(ItemsActions.itemsRequest()), [dispatch]);
+
   const renderRow: ListRenderItem<ItemRecord> = useCallback(
     ({ item }) => (
       <ProductRow product={item} currencySymbol={currencySymbol} onPress={onPressItem} />
@@ -197,7 +207,7 @@ function ProductLibrary({
         <TextInput
           style={styles.search}
           value={searchText}
-          onChangeText={onSearch}
+          onChangeText={setSearchText}
           placeholder="Search.."
           placeholderTextColor={Colors.grey}
           returnKeyType="done"
@@ -205,13 +215,13 @@ function ProductLibrary({
           autoCorrect={false}
         />
       </View>
-      <Collapsible collapsed={collapsed}>
+      <FoldOutPanel open={!collapsed}>
         <CategoryPanel
           categories={categories}
           isErrorCategories={isErrorCategories}
           onChoose={onChooseCategory}
         />
-      </Collapsible>
+      </FoldOutPanel>
       <View style={styles.content}>{content}</View>
     </View>
   );
@@ -256,12 +266,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   // The whole area can be pulled, not only the line of text.
   emptyList: { flexGrow: 1 },
-  message: {
-    ...Fonts.style.medium,
-    color: Colors.grey,
-    textAlign: 'center',
-    padding: Metrics.doubleBaseMargin,
-  },
+  message: { ...centredText(Fonts.style.medium, Colors.grey), padding: Metrics.doubleBaseMargin },
   productRow: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

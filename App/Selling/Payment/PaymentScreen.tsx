@@ -1,52 +1,32 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { type ParamListBase, useFocusEffect, useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import Icon from '../../Core/Components/Icon';
+import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { showAlert } from '../../Core/Components/PlatformAlert';
+import { isConnectedStatus, PhysicalDeviceSelectors } from '../../Core/Devices/PhysicalDeviceSlice';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
 import { Settings } from '../../Core/Settings';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
-import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Core/Theme';
-import { isConnectedStatus } from '../../Core/Devices/PhysicalDeviceSlice';
+import { centredText, Colors, Fonts, Metrics } from '../../Core/Theme';
+import { POSSelectors } from '../Cart/POSSlice';
 import { moneyText } from '../Money';
 import { newPaymentAttempt, SalesActions, SalesSelectors } from '../Sales/SalesSlice';
+import type { PaymentType } from './PaymentModal';
+import PaymentOption, { PaymentBand } from './PaymentOption';
 
 export const MASTERPASS_UNAVAILABLE = 'MasterPass is currently not available.';
 
 const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
 const selectSaleIsPaid = SalesSelectors.selectSaleIsPaid();
+const selectSaleTotal = POSSelectors.selectSaleTotal();
+const selectIsError = SalesSelectors.selectIsError();
+const selectHandpointConnectionStatus = PhysicalDeviceSelectors.selectHandpointConnectionStatus();
 
-interface TileProps {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  dimmed?: boolean;
-}
-
-function Tile({ icon, label, onPress, dimmed = false }: TileProps) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.tile}
-    >
-      <View style={[styles.tileContent, dimmed && styles.dimmed]}>
-        <Icon family="Ionicons" name={icon} size={Metrics.icons.xl} color={Colors.orange} />
-        <Text style={styles.tileLabel}>{label}</Text>
-      </View>
-    </TouchableOpacity>
-  );
-}
-
-export default function PaymentScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export default function PaymentScreen({ navigation }: ScreenProps<'PaymentScreen'>) {
   const dispatch = useAppDispatch();
-  const saleTotal = useAppSelector((state) => state.pos.saleTotal);
-  const isError = useAppSelector((state) => state.sales.isError);
-  const handpointConnectionStatus = useAppSelector(
-    (state) => state.physicalDevice.handpointConnectionStatus,
-  );
+  const saleTotal = useAppSelector(selectSaleTotal);
+  const isError = useAppSelector(selectIsError);
+  const handpointConnectionStatus = useAppSelector(selectHandpointConnectionStatus);
   const symbol = useAppSelector(selectCurrencySymbol);
   // Set by a Split press until the merchant is back here, so a double press opens one order.
   const splitting = useRef(false);
@@ -67,7 +47,7 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
   );
 
   const total = moneyText(saleTotal);
-  const _openPaymentModal = (selectedPaymentType: 'Cash' | 'Card' | 'MasterPass') =>
+  const _openPaymentModal = (selectedPaymentType: PaymentType) =>
     navigation.navigate('PaymentModal', { selectedPaymentType, total, navigateBack: false });
 
   const _handleCashPress = () => _openPaymentModal('Cash');
@@ -95,7 +75,7 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
   if (isError) {
     return (
       <View testID="screen-PaymentScreen" style={styles.screen}>
-        <View style={styles.band} />
+        <PaymentBand />
         <Text style={styles.errorText}>An error occurred. Please try again.</Text>
       </View>
     );
@@ -103,24 +83,28 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
 
   return (
     <View testID="screen-PaymentScreen" style={styles.screen}>
-      <View style={styles.band}>
+      <PaymentBand>
         <Text style={styles.bandTitle}>PAYMENT OPTIONS</Text>
         <Text style={styles.bandLabel}>Total due:</Text>
         <Text style={styles.bandTotal}>{`${symbol}${total}`}</Text>
-      </View>
+      </PaymentBand>
       <View style={styles.tiles}>
         <View style={styles.row}>
-          <Tile icon="ios-cash" label="Cash" onPress={_handleCashPress} />
-          <Tile icon="ios-phone-portrait" label="Tillvane Roam" onPress={_handleTillVanePress} />
+          <PaymentOption icon="ios-cash" label="Cash" onPress={_handleCashPress} />
+          <PaymentOption
+            icon="ios-phone-portrait"
+            label="Tillvane Roam"
+            onPress={_handleTillVanePress}
+          />
         </View>
         <View style={styles.row}>
-          <Tile
+          <PaymentOption
             icon="ios-card"
             label="Masterpass"
             onPress={_handleMasterPassPress}
             dimmed={!Settings.masterpassEnabled}
           />
-          <Tile icon="ios-expand" label="Split" onPress={_handleSplitPayment} />
+          <PaymentOption icon="ios-expand" label="Split" onPress={_handleSplitPayment} />
         </View>
       </View>
     </View>
@@ -129,33 +113,13 @@ export default function PaymentScreen({ navigation }: StackScreenProps<ParamList
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  band: {
-    ...ApplicationStyles.headerBand.band,
-    alignItems: 'center',
-    paddingTop: Metrics.navBarHeight + Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.doubleBaseMargin,
-  },
   bandTitle: { ...Fonts.style.mediumBold, color: Colors.white, letterSpacing: 2 },
   bandLabel: { ...Fonts.style.medium, color: Colors.white, marginTop: Metrics.baseMargin },
   bandTotal: { ...Fonts.style.h2, color: Colors.white },
   tiles: { flex: 1, padding: Metrics.baseMargin },
   row: { flex: 1, flexDirection: 'row' },
-  tile: {
-    flex: 1,
-    margin: Metrics.baseMargin,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.borderBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileContent: { alignItems: 'center' },
-  dimmed: { opacity: 0.5 },
-  tileLabel: { ...Fonts.style.mediumBold, color: Colors.blue, marginTop: Metrics.smallMargin },
   errorText: {
-    ...Fonts.style.medium,
-    color: Colors.blue,
-    textAlign: 'center',
+    ...centredText(Fonts.style.medium),
     position: 'absolute',
     left: 0,
     right: 0,

@@ -1,24 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Keyboard,
-  type KeyboardEvent,
-  LayoutAnimation,
-  Linking,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Linking, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RecordId } from '../../Core/Api/Shapes';
-import Icon from '../../Core/Components/Icon';
+import CloseButton from '../../Core/Components/CloseButton';
+import { useKeyboardMoves } from '../../Core/Components/KeyboardHooks';
 import { showAlert } from '../../Core/Components/PlatformAlert';
 import RoundedButton from '../../Core/Components/RoundedButton';
+import { useFleetingText } from '../../Core/Components/TimedHooks';
+import UnderlinedField from '../../Core/Components/UnderlinedField';
 import { notifySafely } from '../../Core/Store/ErrorReporter';
-import { Colors, Fonts, Metrics } from '../../Core/Theme';
+import { ApplicationStyles, centredText, Colors, Fonts, Metrics } from '../../Core/Theme';
 import { PrinterBridge } from '../Devices/PrinterBridge';
 import {
   phoneNumberProblem,
@@ -74,34 +64,19 @@ async function openComposer(address: string): Promise<void> {
 
 export default function ReceiptModal(props: ReceiptModalProps) {
   const { visible, selectedReceiptType, isSendingReceipt, receiptResultMessage, hideModal } = props;
-  const [visibleHeight, setVisibleHeight] = useState(() => Dimensions.get('window').height);
+  const [screenHeight] = useState(() => Dimensions.get('window').height);
+  const [visibleHeight, setVisibleHeight] = useState(screenHeight);
   const [fieldText, setFieldText] = useState('');
-  const [response, setResponse] = useState('');
+  const [response, showResponse] = useFleetingText(OUTCOME_SHOWN_MS);
   const [sendPresses, setSendPresses] = useState(0);
   // A press acts on the texts and values of the moment, not those of the last drawing.
   const latest = useRef(props);
   latest.current = props;
   const wasSending = useRef(isSendingReceipt);
   const awaitingSend = useRef(false);
-  const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const screenHeight = Dimensions.get('window').height;
-    const follow = (height: number) => {
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-      setVisibleHeight(height);
-    };
-    const keyboardDidShow = (event: KeyboardEvent) =>
-      follow(screenHeight - event.endCoordinates.height);
-    const keyboardDidHide = () => follow(screenHeight);
-    const showing = Keyboard.addListener('keyboardDidShow', keyboardDidShow);
-    const hiding = Keyboard.addListener('keyboardDidHide', keyboardDidHide);
-    return () => {
-      showing.remove();
-      hiding.remove();
-      if (clearTimer.current) clearTimeout(clearTimer.current);
-    };
-  }, []);
+  // The card keeps to the part of the screen the keyboard leaves.
+  useKeyboardMoves((_, keyboardHeight) => setVisibleHeight(screenHeight - keyboardHeight));
 
   // The field is not bound to the stored text: each showing starts with it empty.
   useEffect(() => {
@@ -117,11 +92,8 @@ export default function ReceiptModal(props: ReceiptModalProps) {
     if (isSendingReceipt || !(fell || awaitingSend.current)) return;
     awaitingSend.current = false;
     const outcome = receiptOutcomeText(receiptResultMessage);
-    if (outcome === '') return;
-    setResponse(outcome);
-    if (clearTimer.current) clearTimeout(clearTimer.current);
-    clearTimer.current = setTimeout(() => setResponse(''), OUTCOME_SHOWN_MS);
-  }, [isSendingReceipt, receiptResultMessage, sendPresses]);
+    if (outcome !== '') showResponse(outcome);
+  }, [isSendingReceipt, receiptResultMessage, sendPresses, showResponse]);
 
   const handleSaveInput = (text: string) => {
     setFieldText(text);
@@ -176,11 +148,10 @@ export default function ReceiptModal(props: ReceiptModalProps) {
     ));
 
   const renderField = (placeholder: string, email: boolean) => (
-    <TextInput
+    <UnderlinedField
       value={fieldText}
       onChangeText={handleSaveInput}
       placeholder={placeholder}
-      placeholderTextColor={Colors.grey}
       keyboardType={email ? 'email-address' : 'numeric'}
       autoCapitalize="none"
       autoCorrect={false}
@@ -229,14 +200,7 @@ export default function ReceiptModal(props: ReceiptModalProps) {
     >
       <View testID="receipt-modal-overlay" style={[styles.overlay, { height: visibleHeight }]}>
         <View style={styles.box}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={hideModal}
-            style={styles.close}
-          >
-            <Icon family="Ionicons" name="ios-close" color={Colors.blue} size={30} />
-          </TouchableOpacity>
+          <CloseButton onPress={hideModal} />
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {_renderModalInner(selectedReceiptType)}
           </ScrollView>
@@ -253,30 +217,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.modalOverlayColor,
   },
-  box: {
-    width: '80%',
-    maxHeight: '90%',
-    borderRadius: 20,
-    padding: Metrics.doubleBaseMargin,
-    backgroundColor: Colors.white,
-  },
-  close: { alignSelf: 'flex-start' },
+  box: { ...ApplicationStyles.modal.card, maxHeight: '90%' },
   content: { alignItems: 'stretch', paddingBottom: Metrics.baseMargin },
-  heading: { ...Fonts.style.h4Bold, color: Colors.blue, textAlign: 'center' },
-  subheading: {
-    ...Fonts.style.h5Bold,
-    color: Colors.blue,
-    textAlign: 'center',
-    marginVertical: Metrics.baseMargin,
-  },
-  field: {
-    ...Fonts.style.input,
-    color: Colors.blue,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.borderBlue,
-    paddingVertical: Metrics.smallMargin,
-    marginBottom: Metrics.baseMargin,
-  },
+  heading: centredText(Fonts.style.h4Bold),
+  subheading: { ...centredText(Fonts.style.h5Bold), marginVertical: Metrics.baseMargin },
+  field: { marginBottom: Metrics.baseMargin },
   // Sized by its own height: the web reads a flex of 0 as no height at all.
   receiptButton: {
     flexGrow: 0,
@@ -285,10 +230,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     marginVertical: Metrics.smallMargin,
   },
-  outcome: {
-    ...Fonts.style.medium,
-    color: Colors.blue,
-    textAlign: 'center',
-    marginTop: Metrics.baseMargin,
-  },
+  outcome: { ...centredText(Fonts.style.medium), marginTop: Metrics.baseMargin },
 });

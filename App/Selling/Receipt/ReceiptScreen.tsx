@@ -1,26 +1,33 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { BottomButton, FailureText, Icon, ReceiptModal } from '../../Core/Components/ComponentKit';
+import { BottomButton, FailureText, Icon } from '../../Core/Components/ComponentKit';
 import { askToConfirm } from '../../Core/Components/PlatformAlert';
-import { LoginSelectors } from '../../Core/Session/LoginSlice';
+import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { failureText } from '../../Core/Store/Failures';
 import { useAppDispatch, useAppSelector } from '../../Core/Store/Hooks';
 import { NavigationService } from '../../Core/Store/NavigationService';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
-import { POSActions } from '../Cart/POSSlice';
+import { POSActions, POSSelectors } from '../Cart/POSSlice';
 import { readAmount, roundMoney } from '../Money';
 import { CHECKING_SALE, SAVING_SALE } from '../Sales/MoneyPosts';
 import { SalesActions, SalesSelectors } from '../Sales/SalesSlice';
-import { ReceiptActions } from './ReceiptSlice';
+import { ReceiptSelectors } from './ReceiptSlice';
+import SaleReceiptModal, { useOpenReceipt } from './SaleReceiptModal';
 
 export interface ReceiptScreenParams {
   /** A failed card payment. */
   transactionFailed?: boolean;
   /** This payment was one tender of a split payment. */
   navigateBack?: boolean;
+  /** Handed on by the payment modal; the screen reads the sale's state instead. */
+  splitPayment?: boolean;
+}
+
+declare module '../../Core/Navigation/Routes' {
+  interface RouteParams {
+    ReceiptScreen: ReceiptScreenParams | undefined;
+  }
 }
 
 export const SALE_NOT_SAVED = 'Sale not saved';
@@ -28,11 +35,15 @@ export const END_UNSAVED_SALE = 'This payment has not been saved. End the sale a
 export const LEAVE_UNSAVED_PAYMENT =
   'This payment has not been saved. Go on to the next payment anyway?';
 
-const selectTradingName = LoginSelectors.selectTradingName();
-
 const selectSaleSaving = SalesSelectors.selectSaleSaving();
 const selectSaleFailure = SalesSelectors.selectSaleFailure();
 const selectUnsavedPayments = SalesSelectors.selectUnsavedPayments();
+const selectCurrentSaleId = SalesSelectors.selectCurrentSaleId();
+const selectPaidTotal = SalesSelectors.selectPaidTotal();
+const selectReceiptHtml = SalesSelectors.selectReceiptHtml();
+const selectSaleTotal = POSSelectors.selectSaleTotal();
+const selectCustomerReceipt = ReceiptSelectors.selectHandpointCustomerReceipt();
+const selectMerchantReceipt = ReceiptSelectors.selectHandpointMerchantReceipt();
 
 interface TileProps {
   label: string;
@@ -49,24 +60,20 @@ function Tile({ label, icon, onPress }: TileProps) {
   );
 }
 
-export default function ReceiptScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+export default function ReceiptScreen({ navigation, route }: ScreenProps<'ReceiptScreen'>) {
   const dispatch = useAppDispatch();
-  const { transactionFailed, navigateBack } = (route.params ?? {}) as ReceiptScreenParams;
+  const { transactionFailed, navigateBack } = route.params ?? {};
+  const openReceipt = useOpenReceipt();
 
-  const receipt = useAppSelector((state) => state.receipt);
-  const currentSaleId = useAppSelector((state) => state.sales.currentSaleId);
-  const paidTotal = useAppSelector((state) => state.sales.paidTotal);
-  const receiptHtml = useAppSelector((state) => state.sales.receiptHtml);
-  const isSendingReceipt = useAppSelector((state) => state.sales.isSendingReceipt);
-  const receiptResultMessage = useAppSelector((state) => state.sales.receiptResultMessage);
+  const currentSaleId = useAppSelector(selectCurrentSaleId);
+  const paidTotal = useAppSelector(selectPaidTotal);
+  const receiptHtml = useAppSelector(selectReceiptHtml);
+  const customerReceipt = useAppSelector(selectCustomerReceipt);
+  const merchantReceipt = useAppSelector(selectMerchantReceipt);
   const saving = useAppSelector(selectSaleSaving);
   const saleFailure = useAppSelector(selectSaleFailure);
   const unsavedPayments = useAppSelector(selectUnsavedPayments);
-  const saleTotal = useAppSelector((state) => state.pos.saleTotal);
-  const tradingName = useAppSelector(selectTradingName);
-  const connectedPrinterDevice = useAppSelector(
-    (state) => state.physicalDevice.connectedPrinterDevice,
-  );
+  const saleTotal = useAppSelector(selectSaleTotal);
 
   const saveFailed = saving === 'failed';
 
@@ -74,11 +81,6 @@ export default function ReceiptScreen({ navigation, route }: StackScreenProps<Pa
   // exact repeat of a retry still waiting.
   const _handlePressRetry = () => {
     if (saveFailed) dispatch(SalesActions.retryUnsavedRequest());
-  };
-
-  const _handlePressPrint = () => {
-    if (connectedPrinterDevice) dispatch(ReceiptActions.showReceiptModal('Print'));
-    else navigation.navigate('PrinterConnectionModal');
   };
 
   const _endSale = () => {
@@ -137,45 +139,19 @@ export default function ReceiptScreen({ navigation, route }: StackScreenProps<Pa
       </View>
 
       <View style={styles.grid}>
-        <Tile
-          label="Email"
-          icon="ios-mail"
-          onPress={() => dispatch(ReceiptActions.showReceiptModal('Email'))}
-        />
-        <Tile label="Print" icon="ios-print" onPress={_handlePressPrint} />
-        <Tile
-          label="SMS"
-          icon="ios-phone-portrait"
-          onPress={() => dispatch(ReceiptActions.showReceiptModal('SMS'))}
-        />
+        <Tile label="Email" icon="ios-mail" onPress={() => openReceipt('Email')} />
+        <Tile label="Print" icon="ios-print" onPress={() => openReceipt('Print')} />
+        <Tile label="SMS" icon="ios-phone-portrait" onPress={() => openReceipt('SMS')} />
         <Tile label="None" icon="ios-close-circle" onPress={_handlePressDone} />
       </View>
 
       <BottomButton text="Done" onPress={_handlePressDone} />
 
-      <ReceiptModal
-        visible={receipt.receiptModalVisible}
-        selectedReceiptType={receipt.selectedReceiptType}
+      <SaleReceiptModal
         receiptHtml={receiptHtml}
-        currentSaleId={currentSaleId}
-        handpointCustomerReceipt={receipt.handpointCustomerReceipt}
-        handpointMerchantReceipt={receipt.handpointMerchantReceipt}
-        phoneNumber={receipt.phoneNumber}
-        emailAddress={receipt.emailAddress}
-        tradingName={tradingName}
-        isSendingReceipt={isSendingReceipt}
-        receiptResultMessage={receiptResultMessage}
-        connectedPrinterDevice={connectedPrinterDevice}
-        sendReceiptRequest={(orderId, email) =>
-          dispatch(SalesActions.sendReceiptRequest(orderId, email))
-        }
-        sendHandpointReceiptRequest={(content, email) =>
-          dispatch(SalesActions.sendHandpointReceiptRequest(content, email))
-        }
-        storeCustomerInfo={() => dispatch(SalesActions.storeCustomerInfoRequest())}
-        saveEmailAddress={(text) => dispatch(ReceiptActions.saveEmailAddress(text))}
-        savePhoneNumber={(text) => dispatch(ReceiptActions.savePhoneNumber(text))}
-        hideModal={() => dispatch(ReceiptActions.hideReceiptModal())}
+        saleId={currentSaleId}
+        customerReceipt={customerReceipt}
+        merchantReceipt={merchantReceipt}
       />
     </View>
   );

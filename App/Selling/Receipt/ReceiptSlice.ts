@@ -67,6 +67,8 @@ export const reducer = createReducer(
 );
 
 export const ReceiptSelectors = defineSelectors<ReceiptState>()('receipt', {
+  selectReceiptModalVisible: (receipt) => receipt.receiptModalVisible,
+  selectSelectedReceiptType: (receipt) => receipt.selectedReceiptType,
   selectHandpointCustomerReceipt: (receipt) => receipt.handpointCustomerReceipt,
   selectHandpointMerchantReceipt: (receipt) => receipt.handpointMerchantReceipt,
   selectEmailAddress: (receipt) => receipt.emailAddress,

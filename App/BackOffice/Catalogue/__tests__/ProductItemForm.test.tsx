@@ -2,13 +2,12 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import * as ImagePicker from 'expo-image-picker';
 import type { LoggedPart, LoggedRequest } from '../../../../sandbox/harness';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { settle } from '../../../../jest/screenKit';
 import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
+import type { ScreenProps } from '../../../Core/Navigation/Routes';
 import type { ItemRecord } from '../../../Selling/Catalogue/CatalogueTypes';
 import { EMPTY_ITEM, ItemsActions } from '../../../Selling/Catalogue/ItemsSlice';
 import ItemScreen, { type ItemScreenParams } from '../ItemScreen';
@@ -51,7 +50,7 @@ async function openProduct(test: TestStore, params: Omit<ItemScreenParams, 'form
   const props = {
     navigation,
     route: { key: 'ItemScreen-1', name: 'ItemScreen', params: { formFor: 'Item', ...params } },
-  } as unknown as StackScreenProps<ParamListBase>;
+  } as unknown as ScreenProps<'ItemScreen'>;
   const loads = ['CATEGORIES', 'DISCOUNTS', 'TAXES', 'MODIFIERS']
     .concat(params.itemId !== undefined ? ['SINGLE_ITEM'] : [])
     .map((name) =>

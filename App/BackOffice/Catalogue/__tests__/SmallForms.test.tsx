@@ -1,12 +1,11 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { LoggedRequest } from '../../../../sandbox/harness';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { settle } from '../../../../jest/screenKit';
 import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
+import type { ScreenProps } from '../../../Core/Navigation/Routes';
 import { CHECK_CONNECTION, UNKNOWN_ERROR } from '../../../Core/Store/Failures';
 import type { AnyAction } from '../../../Core/Store/Slice';
 import { CategoriesActions } from '../../../Selling/Catalogue/CategoriesSlice';
@@ -41,7 +40,7 @@ async function openEditScreen(test: TestStore, params: ItemScreenParams) {
   const props = {
     navigation,
     route: { key: 'ItemScreen-1', name: 'ItemScreen', params },
-  } as unknown as StackScreenProps<ParamListBase>;
+  } as unknown as ScreenProps<'ItemScreen'>;
   const firstLoads = Promise.all(
     ['CATEGORIES', 'DISCOUNTS', 'TAXES', 'MODIFIERS'].map((list) =>
       test.waitForAction((a) => a.type === `${list}_SUCCESS` || a.type === `${list}_FAILURE`),

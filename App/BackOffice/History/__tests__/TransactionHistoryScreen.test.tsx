@@ -1,12 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { signedInTestStore, type TestStore } from '../../../../jest/testStore';
 import type { LoggedRequest } from '../../../../sandbox/harness';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
+import type { ScreenProps } from '../../../Core/Navigation/Routes';
 import type { AnyAction } from '../../../Core/Store/Slice';
 import type { SaleRecord } from '../../../Selling/Sales/SalesRecords';
 import { SalesActions } from '../../../Selling/Sales/SalesSlice';
@@ -41,7 +40,7 @@ async function openHistory(test: TestStore) {
   const props = {
     navigation,
     route: { key: 'TransactionHistoryScreen-1', name: 'TransactionHistoryScreen' },
-  } as unknown as StackScreenProps<ParamListBase>;
+  } as unknown as ScreenProps<'TransactionHistoryScreen'>;
   await loading(test, () =>
     render(
       <Provider store={test.store}>

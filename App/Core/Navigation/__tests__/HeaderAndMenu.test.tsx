@@ -87,6 +87,10 @@ beforeEach(async () => {
 });
 
 describe('the bar of each route', () => {
+  // A route that takes params opens with what the app hands it.
+  const OPENED_WITH: Readonly<Record<string, object>> = {
+    MasterPassQRCodeScreen: { transactionAmount: '15.00' },
+  };
   const glyph = (button: ReturnType<typeof screen.getByRole>) => within(button).getByText(/./);
 
   test.each<[string, string[], string | null, string, boolean]>([
@@ -109,7 +113,7 @@ describe('the bar of each route', () => {
       PhysicalDeviceActions.updateHandpointConnectionStatus('Connected'),
       PhysicalDeviceActions.updatePrinterConnectionStatus('Connected'),
     );
-    if (route !== 'POSScreen') go(route);
+    if (route !== 'POSScreen') go(route, OPENED_WITH[route]);
 
     const shown = within(bar()).queryAllByRole('button');
     expect(shown.map((button) => button.props.accessibilityLabel)).toEqual(buttons);

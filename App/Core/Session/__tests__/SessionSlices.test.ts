@@ -102,6 +102,7 @@ describe('the login slice', () => {
       'selectIsFetching',
       'selectToken',
       'selectLocation',
+      'selectSessionLocation',
       'selectPusherKey',
       'selectLoginErrorMessage',
       'selectRegisterErrorMessage',
@@ -114,6 +115,7 @@ describe('the login slice', () => {
     expect(LoginSelectors.selectFullName()(state)).toBe('Ama Boateng');
     expect(LoginSelectors.selectLocation()(state)).toBe(101);
     expect(LoginSelectors.selectLocationId()(state)).toBe(101);
+    expect(LoginSelectors.selectSessionLocation()(state)).toEqual({ name: 'Main Road' });
     expect(selectResetErrorMessage()(state)).toBe('');
     expect(selectForgotErrorMessage()(state)).toBe('');
     expect(LoginSelectors.selectCurrencySymbol()(state)).toBe('R');
@@ -172,14 +174,16 @@ describe('the account slice', () => {
     expect(account(loaded, LoginActions.logoutRequest())).toEqual(ACCOUNT_START);
   });
 
-  test('selects fetching, error and merchant id', () => {
+  test('selects fetching, error, merchant id and the whole record', () => {
     const state = { account: { ...ACCOUNT_START, isError: true, merchantId: 9 } };
     expect(Object.keys(AccountSelectors)).toEqual([
       'selectIsFetching',
       'selectIsError',
       'selectMerchantId',
+      'selectAccount',
     ]);
     expect(AccountSelectors.selectIsError()(state)).toBe(true);
     expect(AccountSelectors.selectMerchantId()(state)).toBe(9);
+    expect(AccountSelectors.selectAccount()(state)).toBe(state.account);
   });
 });

@@ -6,13 +6,12 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { catalogueProduct } from '../../../../jest/saleFixtures';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { alerts, fakeTimersInEachTest, settle } from '../../../../jest/screenKit';
 import { createTestStore, signedInTestStore, type TestStore } from '../../../../jest/testStore';
+import type { RouteName, ScreenProps } from '../../../Core/Navigation/Routes';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
 import { Images } from '../../../Core/Theme';
 import type { ItemRecord } from '../../Catalogue/CatalogueTypes';
@@ -22,11 +21,11 @@ import { POSActions } from '../POSSlice';
 
 const sandbox = sandboxForThisFile();
 
-function screenProps(name: string, navigation: object) {
+function screenProps<R extends RouteName>(name: R, navigation: object) {
   return {
     navigation,
     route: { key: `${name}-1`, name },
-  } as unknown as StackScreenProps<ParamListBase>;
+  } as unknown as ScreenProps<R>;
 }
 
 /** The cart screen as the navigator gives it, with a navigation that records what it is asked. */

@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the bridge afresh */
 import { createTestStore } from '../../../../jest/testStore';
-import { isConnectedStatus, PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
+import {
+  isConnectedStatus,
+  PhysicalDeviceActions,
+} from '../../../Core/Devices/PhysicalDeviceSlice';
 import type { HandpointBridgeModule, HandpointEvent } from '../../../Core/Devices/HandpointTypes';
 
 type Bridge = typeof import('../HandpointBridge');

@@ -4,11 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import {
@@ -21,6 +17,7 @@ import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import type { ReaderDevice } from '../HandpointBridge';
 import { handpointSimulator as simulator, SIMULATED_READERS } from '../HandpointSimulator';
 import { PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
+import type { RootStackParamList } from '../../../Core/Navigation/Routes';
 import HandpointConnectionModal from '../HandpointConnectionModal';
 
 const sandbox = sandboxForThisFile();
@@ -50,7 +47,8 @@ async function signedIn(account: Account, lastConnectedDevice?: ReaderDevice) {
   return test;
 }
 
-const Stack = createStackNavigator();
+type TestRoutes = RootStackParamList & { SaleScreen: undefined };
+const Stack = createStackNavigator<TestRoutes>();
 
 function SaleScreen() {
   return <Text>Sale screen</Text>;
@@ -59,7 +57,7 @@ function SaleScreen() {
 /** Opens the modal over another screen, as the payment and settings stacks do. */
 function openModal(test: TestStore) {
   jest.useFakeTimers();
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<TestRoutes>();
   render(
     <Provider store={test.store}>
       <SafeAreaProvider>

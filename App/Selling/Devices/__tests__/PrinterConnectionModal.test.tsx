@@ -2,17 +2,19 @@ import React from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { createTestStore } from '../../../../jest/testStore';
 import { PhysicalDeviceActions } from '../../../Core/Devices/PhysicalDeviceSlice';
+import type { RootStackParamList } from '../../../Core/Navigation/Routes';
 import PrinterConnectionModal from '../PrinterConnectionModal';
 import { printerSimulator, SIMULATED_PRINTERS } from '../PrinterSimulator';
 
 const [printer, otherPrinter] = SIMULATED_PRINTERS;
-const Stack = createStackNavigator();
+type TestRoutes = RootStackParamList & { Start: undefined };
+const Stack = createStackNavigator<TestRoutes>();
 
-function Start({ navigation }: StackScreenProps<ParamListBase>) {
+function Start({ navigation }: StackScreenProps<TestRoutes, 'Start'>) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -4,13 +4,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { SEED_ACCOUNTS } from '../../../../sandbox/defaults';
 import { returningMerchantApp } from '../../../../jest/appKit';
 import { sandboxForThisFile } from '../../../../jest/sandbox';
 import { fakeTimersInEachTest, settle } from '../../../../jest/screenKit';
 import { type Account, signedInAs, type TestStore } from '../../../../jest/testStore';
+import type { ScreenProps } from '../../../Core/Navigation/Routes';
 import { TermsActions } from '../../../Core/Session/TermsSlice';
 import { TERMS_TITLE } from '../../../Core/Session/TermsText';
 import { MemoryReporter, setReporterClient } from '../../../Core/Store/ErrorReporter';
@@ -40,7 +39,7 @@ async function openPOS() {
     ({
       navigation,
       route: { key: 'POSScreen-1', name: 'POSScreen', params },
-    }) as unknown as StackScreenProps<ParamListBase>;
+    }) as unknown as ScreenProps<'POSScreen'>;
   const ui = (params?: object) => (
     <Provider store={store.store}>
       <SafeAreaProvider>

@@ -14,6 +14,15 @@ describe('typing an amount: digits shift in as cents', () => {
   ])('%s', (_, previous, text, expected) => {
     expect(enteredAmount(previous, text)).toBe(expected);
   });
+
+  test.each<[string, string | 0, string, string]>([
+    ['below the cap', '0.00', '2550', '25.50'],
+    ['exactly the cap', '0.00', '10000', '100.00'],
+    ['one cent above the cap is held at it', '10.00', '100.01', '100.00'],
+    ['far above the cap is held at it', 0, '15000', '100.00'],
+  ])('with a cap of 100.00, %s', (_, previous, text, expected) => {
+    expect(enteredAmount(previous, text, '100.00')).toBe(expected);
+  });
 });
 
 describe('change and tip: the amount over the total', () => {

@@ -28,7 +28,8 @@ import { ReceiptActions } from '../../Receipt/ReceiptSlice';
 import { STILL_SAVING } from '../../Sales/MoneyPosts';
 import { SalesActions } from '../../Sales/SalesSlice';
 import { FAILURE_CLEAR_MS as ERROR_CLEAR_MS } from '../../../Core/Store/Failures';
-import { AMOUNT_TOO_LOW, READER_NOT_CONNECTED } from '../PaymentModal';
+import { READER_NOT_CONNECTED } from '../DeviceStart';
+import { AMOUNT_TOO_LOW } from '../PaymentModal';
 import { MASTERPASS_UNAVAILABLE } from '../PaymentScreen';
 import type { PaymentModalParams } from '../PaymentModal';
 

@@ -22,9 +22,7 @@ import { ReceiptActions } from '../ReceiptSlice';
 
 // The screens around this one are stood in for by the route-name stand-in, so what is tested
 // here is where this screen sends the merchant.
-jest.mock('../../POS/POSScreen', () =>
-  jest.requireActual('../../../../jest/standInScreen'),
-);
+jest.mock('../../POS/POSScreen', () => jest.requireActual('../../../../jest/standInScreen'));
 jest.mock('../../Devices/PrinterConnectionModal', () =>
   jest.requireActual('../../../../jest/standInScreen'),
 );
