@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 import BottomButton from '../../Core/Components/BottomButton';
 import Icon from '../../Core/Components/Icon';
 import type { ScreenProps } from '../../Core/Navigation/Routes';
@@ -20,6 +19,7 @@ import {
   type RangeMarks,
 } from './HistoryScope';
 import PeriodPicker from './PeriodPicker';
+import RangeCalendar, { type PickedDay } from './RangeCalendar';
 
 const selectData = SalesSelectors.selectData();
 const selectIsFetching = SalesSelectors.selectIsFetching();
@@ -79,7 +79,7 @@ export default function TransactionHistoryScreen({
     setMarkedDates(NO_MARKS);
   };
 
-  const _handleCustomDateChange = ({ dateString }: DateData) => {
+  const _handleCustomDateChange = ({ dateString }: PickedDay) => {
     const marks = rangeAfterTap(markedDates, dateString, isSelectingCalendarStart);
     dispatch(SalesActions.salesRequest(dateScope, marks));
     setMarkedDates(marks);
@@ -138,7 +138,7 @@ export default function TransactionHistoryScreen({
         <View style={styles.calendarCard}>
           {/* Drawn afresh on each opening, so it opens at the month the range calls for. */}
           {calendarModalVisible ? (
-            <Calendar
+            <RangeCalendar
               testID="history-calendar-month"
               current={calendarOpeningDay(markedDates, isSelectingCalendarStart, today)}
               maxDate={today}
