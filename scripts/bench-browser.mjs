@@ -190,8 +190,8 @@ export function pageTools(firstRowName) {
   };
 
   const bench = {
-    /** Waits for the next `spec.event`, then for `spec` to hold; `result` gives the time between. */
-    arm(spec) {
+    /** Waits for the next `wanted.event`, then for `wanted` to hold; `result` gives the time between. */
+    arm(wanted) {
       let started;
       let done = false;
       bench.result = new Promise((resolvePainted, reject) => {
@@ -200,11 +200,11 @@ export function pageTools(firstRowName) {
           reject(
             new Error(
               started === undefined
-                ? `no ${spec.event} event came`
-                : `the page never showed ${JSON.stringify(spec)}`,
+                ? `no ${wanted.event} event came`
+                : `the page never showed ${JSON.stringify(wanted)}`,
             ),
           );
-        }, spec.timeout);
+        }, wanted.timeout);
         const observer = new MutationObserver(() => check());
         const stop = () => {
           done = true;
@@ -212,13 +212,13 @@ export function pageTools(firstRowName) {
           observer.disconnect();
         };
         const check = () => {
-          if (done || started === undefined || !holds(spec)) return;
+          if (done || started === undefined || !holds(wanted)) return;
           stop();
           requestAnimationFrame(() => resolvePainted(performance.now() - started));
         };
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
         window.addEventListener(
-          spec.event,
+          wanted.event,
           () => {
             started = performance.now();
             check();
@@ -226,7 +226,7 @@ export function pageTools(firstRowName) {
           { capture: true, once: true },
         );
         // What moves on screen without changing the page (a sliding tab) is seen frame by frame.
-        if (spec.visible !== undefined) {
+        if (wanted.visible !== undefined) {
           const poll = () => {
             if (done) return;
             check();
@@ -239,14 +239,14 @@ export function pageTools(firstRowName) {
   };
 
   /**
-   * Waits for `spec` to hold on a page that is still loading; answers the time from navigation
+   * Waits for `wanted` to hold on a page that is still loading; answers the time from navigation
    * start to the next animation frame after that.
    */
-  bench.shownSinceStart = (spec) =>
+  bench.shownSinceStart = (wanted) =>
     new Promise((resolveShown) => {
       let done = false;
       const check = () => {
-        if (done || !document.body || !holds(spec)) return;
+        if (done || !document.body || !holds(wanted)) return;
         done = true;
         observer.disconnect();
         requestAnimationFrame(() => resolveShown(performance.now()));
@@ -302,11 +302,11 @@ export async function returningMerchantContext(browser, email) {
   return context;
 }
 
-/** Arms the page's timer for `spec`, acts, and answers the time the page took to show it. */
-export async function measureOnPage(page, spec, act) {
+/** Arms the page's timer for `wanted`, acts, and answers the time the page took to show it. */
+export async function measureOnPage(page, wanted, act) {
   await page.evaluate((armed) => window.__bench.arm(armed), {
     timeout: STEP_TIMEOUT_MS,
-    ...spec,
+    ...wanted,
   });
   await act();
   return page.evaluate(() => window.__bench.result);
@@ -347,7 +347,7 @@ async function measureAll(browser, sandbox, say) {
     }
     say(`${key}: ${rows[key].error ? `failed (${rows[key].error})` : 'done'}`);
   };
-  const measure = (spec, act) => measureOnPage(page, spec, act);
+  const measure = (wanted, act) => measureOnPage(page, wanted, act);
 
   const afterAnswer = [];
   await record('open', async () => {
@@ -392,14 +392,14 @@ async function measureAll(browser, sandbox, say) {
       const keys = [...word, ...[...word].map(() => 'Backspace')];
       for (const key of keys) {
         const next = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
-        const spec = filterChange(listed, typed, next);
+        const wanted = filterChange(listed, typed, next);
         typed = next;
         keystroke += 1;
-        if (!spec) {
+        if (!wanted) {
           await page.keyboard.press(key);
           continue;
         }
-        const ms = await measure({ event: 'input', ...spec }, () => page.keyboard.press(key));
+        const ms = await measure({ event: 'input', ...wanted }, () => page.keyboard.press(key));
         if (keystroke > WARM_UP) times.push(ms);
       }
     }
@@ -533,14 +533,14 @@ async function measureHistory(page, sandbox, token, record, measure) {
     for (const word of HISTORY_WORDS) {
       for (const key of [...word, ...[...word].map(() => 'Backspace')]) {
         const next = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
-        const spec = historyFilterChange(year, typed, next, rowId);
+        const wanted = historyFilterChange(year, typed, next, rowId);
         typed = next;
         keystroke += 1;
-        if (!spec) {
+        if (!wanted) {
           await page.keyboard.press(key);
           continue;
         }
-        const ms = await measure({ event: 'input', ...spec }, () => page.keyboard.press(key));
+        const ms = await measure({ event: 'input', ...wanted }, () => page.keyboard.press(key));
         if (keystroke > WARM_UP) times.push(ms);
       }
     }

@@ -129,7 +129,7 @@ type BodyOf<O, N extends CatalogueNames> =
 
 type Load = (token: string, locationId: unknown) => Generator<unknown, Answer, never>;
 
-export interface RecordSpec<B, E> {
+export interface RecordPlan<B, E> {
   /** The list's call, from the session's token and location. */
   list: Load;
   /** The success of a list answer's records; the records as they came, by default. */
@@ -184,13 +184,13 @@ export function recordWorkers<
 
   return {
     /** The list load, the create, the update and the removal. */
-    crud<E = undefined>(spec: RecordSpec<BodyOf<O, N>, E>): RecordWorkers<N> {
+    crud<E = undefined>(plan: RecordPlan<BodyOf<O, N>, E>): RecordWorkers<N> {
       const loadName = `get${capitalized(list)}`;
       const load = function* () {
         const { token, locationId } = yield* session();
         // Each list call yields its own effects; the saga hands each its own result.
-        const answer = yield* spec.list(token, locationId) as Generator<unknown, Answer, unknown>;
-        const listed = spec.listed ?? ((found) => creators[`${list}Success`](found));
+        const answer = yield* plan.list(token, locationId) as Generator<unknown, Answer, unknown>;
+        const listed = plan.listed ?? ((found) => creators[`${list}Success`](found));
         yield* putFound(
           loadName,
           answer,
@@ -207,10 +207,10 @@ export function recordWorkers<
           const failure = creators[`${operation}${record}Failure`];
           const { token, locationId } = yield* session();
           const id = yield* selected(selectId());
-          const entry = yield* filledForm(spec.form, failure);
+          const entry = yield* filledForm(plan.form, failure);
           if (!entry) return;
-          const read = spec.reads ? yield* selected(spec.reads()) : (undefined as E);
-          const body = spec.body(kind, entry, locationId, read);
+          const read = plan.reads ? yield* selected(plan.reads()) : (undefined as E);
+          const body = plan.body(kind, entry, locationId, read);
           const call = ops[`${operation}${record}`];
           const answer =
             kind === 'create'
@@ -220,9 +220,9 @@ export function recordWorkers<
             yield* fail(`${workerName}${record}`, answer, failure);
             return;
           }
-          if (!spec.keepsForm) yield put(FormActions.reset(spec.form));
+          if (!plan.keepsForm) yield put(FormActions.reset(plan.form));
           yield put(creators[`${operation}${record}Success`]());
-          if (kind === 'create' && spec.afterCreate) yield put(spec.afterCreate());
+          if (kind === 'create' && plan.afterCreate) yield put(plan.afterCreate());
         };
 
       const remove = function* () {
