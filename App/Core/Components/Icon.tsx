@@ -1,31 +1,36 @@
-import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import React, { type ComponentType, Suspense, use } from 'react';
+import { type StyleProp, type TextStyle, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Foundation from '@expo/vector-icons/Foundation';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
+import { road } from '../Navigation/LazyScreens';
 import { currentGlyphName } from './IconNames';
+import type * as More from './MoreIconFamilies';
 
-export const ICON_FAMILIES = {
-  Entypo,
-  EvilIcons,
-  FontAwesome,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} as const;
+// The families the screens draw come with the app; the others when first asked for.
+const DRAWN_FAMILIES = { Entypo, Ionicons, MaterialIcons, SimpleLineIcons } as const;
+const moreFamilies = road(() => import('./MoreIconFamilies'));
 
-export type IconFamily = keyof typeof ICON_FAMILIES;
+type MoreFamily = keyof typeof More;
+
+const MORE_FAMILIES: readonly MoreFamily[] = [
+  'EvilIcons',
+  'FontAwesome',
+  'Foundation',
+  'MaterialCommunityIcons',
+  'Octicons',
+  'Zocial',
+];
+
+export const ICON_FAMILY_NAMES: readonly string[] = [
+  ...Object.keys(DRAWN_FAMILIES),
+  ...MORE_FAMILIES,
+];
+
+export type IconFamily = keyof typeof DRAWN_FAMILIES | MoreFamily;
+
+type Glyphs = ComponentType<Omit<IconProps, 'family'>>;
 
 export interface IconProps {
   family?: string;
@@ -39,14 +44,32 @@ export interface IconProps {
 
 /** A family outside the list, or none, draws from MaterialIcons. */
 export function iconFamily(family: string | undefined): IconFamily {
-  return family !== undefined && Object.prototype.hasOwnProperty.call(ICON_FAMILIES, family)
+  return family !== undefined && ICON_FAMILY_NAMES.includes(family)
     ? (family as IconFamily)
     : 'MaterialIcons';
+}
+
+function isDrawn(family: IconFamily): family is keyof typeof DRAWN_FAMILIES {
+  return Object.prototype.hasOwnProperty.call(DRAWN_FAMILIES, family);
+}
+
+function LaterGlyphs({ family, ...props }: Omit<IconProps, 'family'> & { family: MoreFamily }) {
+  const Later = (moreFamilies.loaded() ?? use(moreFamilies.load()))[family] as unknown as Glyphs;
+  return <Later {...props} />;
 }
 
 export default function Icon({ family, name, ...rest }: IconProps) {
   const chosen = iconFamily(family);
   // Each family types its own glyph names; the name has been mapped to the current font.
-  const Glyphs = ICON_FAMILIES[chosen] as unknown as React.ComponentType<Omit<IconProps, 'family'>>;
-  return <Glyphs name={currentGlyphName(chosen, name)} {...rest} />;
+  const glyph = currentGlyphName(chosen, name);
+  if (isDrawn(chosen)) {
+    const Glyphs = DRAWN_FAMILIES[chosen] as unknown as Glyphs;
+    return <Glyphs name={glyph} {...rest} />;
+  }
+  const size = rest.size ?? 12;
+  return (
+    <Suspense fallback={<View style={{ width: size, height: size }} />}>
+      <LaterGlyphs family={chosen} name={glyph} {...rest} />
+    </Suspense>
+  );
 }
