@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { RectButton } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import type { RecordId } from '../../Core/Api/Shapes';
 import Icon from '../../Core/Components/Icon';
+import SwipeRow, { type SwipeRowHandle } from '../../Core/Components/SwipeRow';
 import type { RootStackParamList } from '../../Core/Navigation/Routes';
 import { Colors, Fonts, Metrics } from '../../Core/Theme';
 import type { SaleRecord } from '../../Selling/Sales/SalesRecords';
@@ -56,7 +55,7 @@ interface CatalogueRowProps {
   record: Listed;
   mode: CatalogueMode;
   currencySymbol: string;
-  rowRef: (key: string, row: Swipeable | null) => void;
+  rowRef: (key: string, row: SwipeRowHandle | null) => void;
   onOpen: (record: Listed) => void;
   onClose: (record: Listed) => void;
   onRemove: (record: Listed) => void;
@@ -84,29 +83,27 @@ const CatalogueRow = React.memo(function CatalogueRow({
     </TouchableOpacity>
   );
   return (
-    <Swipeable
-      ref={(row) => rowRef(key, row)}
+    <SwipeRow
+      rowRef={(row) => rowRef(key, row)}
       testID={`items-row-${key}`}
-      friction={2}
       rightThreshold={REMOVE_WIDTH / 2}
       renderRightActions={renderRemove}
-      onSwipeableWillOpen={() => onOpen(record)}
-      onSwipeableClose={() => onClose(record)}
+      onOpen={() => onOpen(record)}
+      onClose={() => onClose(record)}
+      onPress={() => onPress(record)}
+      bodyStyle={styles.bar}
     >
-      {/* The gesture library's own button: a drag that opens the row cancels its press. */}
-      <RectButton accessibilityRole="button" onPress={() => onPress(record)} style={styles.bar}>
-        {/* The button takes exactly one child on the native side. */}
-        <View style={styles.row}>
-          <Text style={styles.left} numberOfLines={1}>
-            {textOf(record.name)}
-          </Text>
-          <View style={styles.right}>
-            <Text style={styles.value}>{catalogueRowText(mode, record, currencySymbol)}</Text>
-            <Chevron />
-          </View>
+      {/* The button takes exactly one child on the native side. */}
+      <View style={styles.row}>
+        <Text style={styles.left} numberOfLines={1}>
+          {textOf(record.name)}
+        </Text>
+        <View style={styles.right}>
+          <Text style={styles.value}>{catalogueRowText(mode, record, currencySymbol)}</Text>
+          <Chevron />
         </View>
-      </RectButton>
-    </Swipeable>
+      </View>
+    </SwipeRow>
   );
 });
 
@@ -151,7 +148,7 @@ export default function Items(props: ItemsProps) {
   const animate = useRef(new Animated.Value(0)).current;
   // The open row of each kind, by id; only it may stay open.
   const openedForDeletion = useRef<Partial<Record<CatalogueMode, RecordId>>>({});
-  const rows = useRef(new Map<string, Swipeable>());
+  const rows = useRef(new Map<string, SwipeRowHandle>());
   // A list calls only the removal of its own kind.
   const removal = mode === 'Sales' ? undefined : props[sectionOf(mode).removal];
 
@@ -164,7 +161,7 @@ export default function Items(props: ItemsProps) {
     }).start();
   }, [animate]);
 
-  const rowRef = useCallback((key: string, row: Swipeable | null) => {
+  const rowRef = useCallback((key: string, row: SwipeRowHandle | null) => {
     if (row) rows.current.set(key, row);
     else rows.current.delete(key);
   }, []);

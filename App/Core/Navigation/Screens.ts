@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { prefetchSwipeParts } from '../Components/SwipeRow';
 import LoginScreen from '../Session/LoginScreen';
 import OnboardingScreen from '../Session/OnboardingScreen';
 import WebViewScreen from '../Session/WebViewScreen';
@@ -63,4 +64,6 @@ export function screenFor<R extends RouteName>(name: R): ScreenComponent<R> {
 /** Fetches the selling road while the merchant is still signing in, so the sale screen waits not. */
 export function prefetchSellingRoad(): void {
   selling.prefetch();
+  // The cart's lines swipe: their gesture code is a chunk of its own, shared with the back office.
+  prefetchSwipeParts();
 }

@@ -1,8 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { RectButton } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import Icon from '../../Core/Components/Icon';
+import SwipeRow, { type SwipeRowHandle } from '../../Core/Components/SwipeRow';
 import { useCartGuard } from '../../Core/Navigation/CartGuard';
 import type { ScreenProps } from '../../Core/Navigation/Routes';
 import { LoginSelectors } from '../../Core/Session/LoginSlice';
@@ -27,7 +26,7 @@ const selectCurrencySymbol = LoginSelectors.selectCurrencySymbol();
 interface CartRowProps {
   line: CartLine;
   currencySymbol: string;
-  rowRef: (itemIndex: number, row: Swipeable | null) => void;
+  rowRef: (itemIndex: number, row: SwipeRowHandle | null) => void;
   onOpen: (line: CartLine) => void;
   onClose: (line: CartLine) => void;
   onRemove: (line: CartLine) => void;
@@ -53,35 +52,33 @@ const CartRow = React.memo(function CartRow({
     </TouchableOpacity>
   );
   return (
-    <Swipeable
-      ref={(row) => rowRef(line.itemIndex, row)}
+    <SwipeRow
+      rowRef={(row) => rowRef(line.itemIndex, row)}
       testID={`cart-row-${line.itemIndex}`}
-      friction={2}
       rightThreshold={REMOVE_WIDTH / 2}
       renderRightActions={renderRemove}
-      onSwipeableWillOpen={() => onOpen(line)}
-      onSwipeableClose={() => onClose(line)}
+      onOpen={() => onOpen(line)}
+      onClose={() => onClose(line)}
+      onPress={() => onEdit(line)}
+      bodyStyle={styles.rowBody}
     >
-      {/* The gesture library's own button: a drag that opens the row cancels its press. */}
-      <RectButton accessibilityRole="button" onPress={() => onEdit(line)} style={styles.rowBody}>
-        <View>
-          <View style={styles.row}>
-            <Image testID="line-picture" source={pictureOf(line.image)} style={styles.picture} />
-            <Text style={styles.name} numberOfLines={2}>
-              {`${line.itemName} (${line.quantity})`}
-            </Text>
-            <Text style={styles.price}>{`${currencySymbol}${line.adjustedPrice}`}</Text>
-            <Icon
-              family="Ionicons"
-              name="chevron-forward"
-              color={Colors.grey}
-              size={Metrics.icons.small}
-            />
-          </View>
-          {line.note ? <Text style={styles.note}>{shownNote(line.note)}</Text> : null}
+      <View>
+        <View style={styles.row}>
+          <Image testID="line-picture" source={pictureOf(line.image)} style={styles.picture} />
+          <Text style={styles.name} numberOfLines={2}>
+            {`${line.itemName} (${line.quantity})`}
+          </Text>
+          <Text style={styles.price}>{`${currencySymbol}${line.adjustedPrice}`}</Text>
+          <Icon
+            family="Ionicons"
+            name="chevron-forward"
+            color={Colors.grey}
+            size={Metrics.icons.small}
+          />
         </View>
-      </RectButton>
-    </Swipeable>
+        {line.note ? <Text style={styles.note}>{shownNote(line.note)}</Text> : null}
+      </View>
+    </SwipeRow>
   );
 });
 
@@ -98,9 +95,9 @@ export default function CartScreen({ navigation }: ScreenProps<'CartScreen'>) {
   const [cartItem, setCartItem] = useState(0);
   // The row whose "Remove" is open; only it may stay open.
   const openedForDeletion = useRef<number | null>(null);
-  const rows = useRef(new Map<number, Swipeable>());
+  const rows = useRef(new Map<number, SwipeRowHandle>());
 
-  const rowRef = useCallback((itemIndex: number, row: Swipeable | null) => {
+  const rowRef = useCallback((itemIndex: number, row: SwipeRowHandle | null) => {
     if (row) rows.current.set(itemIndex, row);
     else rows.current.delete(itemIndex);
   }, []);
